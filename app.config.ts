@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every build setting comes from an EXPO_PUBLIC_* variable; the defaults point at the
+// local stand-in service and carry placeholder keys of the right shape.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+export const buildSettings = {
+  // Empty means "the origin the web app is served from"; native builds must set it.
+  apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
+  webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', ''),
+  umengAndroidAppKey: env('EXPO_PUBLIC_UMENG_ANDROID_APP_KEY', '000000000000000000000000'),
+  umengIosAppKey: env('EXPO_PUBLIC_UMENG_IOS_APP_KEY', '000000000000000000000000'),
+  aPushSecret: env('EXPO_PUBLIC_PUSH_SECRET', '00000000000000000000000000000000'),
+  wxAppId: env('EXPO_PUBLIC_WX_APP_ID', 'wx0000000000000000'),
+  wxAppSecret: env('EXPO_PUBLIC_WX_APP_SECRET', '00000000000000000000000000000000'),
+  qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '000000000'),
+  qqAppSecret: env('EXPO_PUBLIC_QQ_APP_SECRET', '00000000000000000000000000000000'),
+  appVersion: env('EXPO_PUBLIC_APP_VERSION', 'V1.1.0'),
+  // Builds for the browser scenarios expose test hooks on window.
+  e2eHooks: env('EXPO_PUBLIC_E2E', '') === '1',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.1.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: ['expo-secure-store', 'expo-font'],
+  extra: { ...buildSettings },
+});

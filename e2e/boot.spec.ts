@@ -1,0 +1,7 @@
+import { expect, test } from './fixtures';
+
+test('the app boots in the browser and shows its first screen without errors', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

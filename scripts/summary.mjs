@@ -1,0 +1,40 @@
+// Adds up the results of every suite into one closing line: "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+
+const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
+
+for (const path of ['test-results/jest.json', 'test-results/jest-dst.json']) {
+  const jest = read(path);
+  if (!jest) continue;
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+
+const e2e = read('test-results/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected;
+}
+
+// The type check and lint count as one test each; a suite that crashed before writing its
+// results counts as one failure.
+if (existsSync('test-results/checks.txt')) {
+  for (const line of readFileSync('test-results/checks.txt', 'utf8').trim().split('\n')) {
+    const [result, name] = line.split(' ');
+    if (name === 'typecheck' || name === 'lint') {
+      if (result === 'pass') passed += 1;
+      else failed += 1;
+    } else if (result === 'fail') {
+      const file = { unit: 'jest.json', 'unit-dst': 'jest-dst.json', e2e: 'e2e.json' }[name];
+      const results = read(`test-results/${file}`);
+      const counted = results && (name === 'e2e' ? results.stats.unexpected : results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0));
+      if (!counted) failed += 1;
+    }
+  }
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, app and service tests (the date suites once more under a
+# zone with daylight saving), and the browser scenarios. Fails if any fails; prints the total.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/*.json test-results/checks.txt
+status=0
+
+check() {
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then echo "pass $name" >> test-results/checks.txt; else echo "fail $name" >> test-results/checks.txt; status=1; fi
+}
+
+check typecheck npx tsc --noEmit -p .
+check lint npx eslint . --max-warnings 0
+check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=test-results/jest.json
+check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=test-results/jest-dst.json src/utils src/models
+check e2e npx playwright test
+
+node scripts/summary.mjs || status=1
+exit $status

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationContainerProps, navigationRef, popUntilRoute, stackRouteNames } from './navigation';
+import { closeWithResult, pushForResult } from './pageResult';
+
+const Stack = createNativeStackNavigator();
+
+function Page({ route }: { route: { name: string } }) {
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+async function renderStack() {
+  render(
+    <NavigationContainer {...navigationContainerProps}>
+      <Stack.Navigator initialRouteName="/tab">
+        {['/tab', '/record', '/lock', '/other'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('page /tab');
+}
+
+function routeOf(name: string) {
+  const route = navigationRef.getRootState()?.routes.find((r) => r.name === name);
+  if (!route) throw new Error(`${name} is not open`);
+  return route;
+}
+
+describe('page results', () => {
+  it('resolves with the value the page is closed with', async () => {
+    await renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushForResult('/record', { day: 3 });
+    });
+    expect(routeOf('/record').params).toMatchObject({ day: 3 });
+    act(() => closeWithResult(routeOf('/record'), [true]));
+    await expect(result).resolves.toEqual([true]);
+    expect(stackRouteNames()).toEqual(['/tab']);
+  });
+
+  it('resolves with nothing when the page is left by back', async () => {
+    await renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushForResult('/record');
+    });
+    act(() => navigationRef.goBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes its own page even when another page lies above it', async () => {
+    await renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushForResult('/record');
+    });
+    act(() => navigationRef.navigate('/other'));
+    act(() => closeWithResult(routeOf('/record'), 'saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(stackRouteNames()).toEqual(['/tab', '/other']);
+  });
+});
+
+describe('popUntilRoute', () => {
+  it('closes every page above the route', async () => {
+    await renderStack();
+    act(() => {
+      navigationRef.navigate('/record');
+      navigationRef.navigate('/lock');
+    });
+    let found = false;
+    act(() => {
+      found = popUntilRoute('/tab');
+    });
+    expect(found).toBe(true);
+    expect(stackRouteNames()).toEqual(['/tab']);
+  });
+
+  it('leaves the stack alone when the route is not in it', async () => {
+    await renderStack();
+    act(() => navigationRef.navigate('/record'));
+    expect(popUntilRoute('/login')).toBe(false);
+    expect(stackRouteNames()).toEqual(['/tab', '/record']);
+  });
+});
