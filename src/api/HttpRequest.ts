@@ -1,0 +1,186 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { settings } from '@/config/settings';
+import { debugPrint, logger, redact } from '@/platform/logger';
+
+import type { ApiReply } from './ApiReply';
+import { SystemProxy, type ProxySetting } from './SystemProxy';
+
+const TAG = 'HttpRequest';
+const PROXY_LOOKUP_LIMIT_MS = 200;
+
+export interface RequestOptions {
+  /** The JSON body. */
+  data?: unknown;
+  /** The HTTP method as text, handed to the client unchanged; "get" when absent. */
+  method?: string;
+  /** The query parameters. */
+  params?: Record<string, unknown>;
+}
+
+/** A value as the log shows it: secrets left out at any depth, objects as JSON. */
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  const plain = typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams ? Object.fromEntries(value) : value;
+  // Redact before encoding, so a secret inside a nested JSON text is caught as well.
+  const safe = redact(plain);
+  if (typeof safe === 'string') return safe;
+  try {
+    return JSON.stringify(safe) ?? String(safe);
+  } catch {
+    return String(safe);
+  }
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  logger.v(
+    `${TAG}，'拦截请求 baseurl = ${shown(config.baseURL)}, ${shown(config.url)}，method = ${shown(config.method)}, ` +
+      `post参数：${shown(config.data)}，get参数：${shown(config.params)}`,
+  );
+  return config;
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  const config = response.config;
+  logger.v(
+    `${TAG}，拦截response, baseurl = ${shown(config.baseURL)},path = ${shown(config.url)}` +
+      `\nmethod = ${shown(config.method)}\nresponse=${shown(response.data)}`,
+  );
+  return response;
+}
+
+function onError(error: unknown): Promise<never> {
+  // Only the kind, message, code and status: the error also holds the request and the reply.
+  const summary = isAxiosError(error)
+    ? { name: error.name, message: error.message, code: error.code, status: error.response?.status }
+    : error;
+  debugPrint(summary);
+  const config = isAxiosError(error) ? error.config : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  logger.v(`${TAG}，拦截了错误,baseUrl = ${shown(config?.baseURL)}, path = ${shown(config?.url)} \n ${shown(message)}`);
+  return Promise.reject(error);
+}
+
+/** The system proxy, or null when none comes within `limitMs` or the lookup fails. */
+async function lookupProxy(limitMs: number): Promise<ProxySetting | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  // An answer after the limit resolves nobody and is dropped for the whole run.
+  const answer = SystemProxy.proxySetting.catch((error: unknown) => {
+    debugPrint(`${TAG}，proxy lookup failed`, error);
+    return null;
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The one HTTP client of the app and its request wrapper. */
+export class HttpRequest {
+  /**
+   * The connect limit the service calls are meant to have. axios has no connect-only
+   * timeout, and on phones and the web it hands `timeout` to XMLHttpRequest, whose limit
+   * covers more than connecting: React Native makes it OkHttp's whole-call timeout on
+   * Android and the URL request's idle interval on iOS, browsers limit the whole request.
+   * Any of them would cut a slow reply, which is awaited without limit. So the client
+   * sets no axios timeout at all and connecting is bounded by the platform's network stack;
+   * this value documents the intent for the native stack that can apply it.
+   */
+  static readonly connectTimeout = 30000;
+
+  /** The base options: the service's base address; no send, receive or overall timeout. */
+  static readonly options: CreateAxiosDefaults = {
+    baseURL: settings.apiBaseUrl,
+    timeout: 0,
+    // Direct connections unless the system proxy is found (no proxy taken from the environment).
+    proxy: false,
+  };
+
+  /** The system proxy in use for this run, or null (connecting directly). */
+  static proxy: ProxySetting | null = null;
+
+  private static _client: AxiosInstance | null = null;
+  private static _init: Promise<void> | null = null;
+
+  /** The shared client, built at its first use; it decodes JSON reply bodies. */
+  static get client(): AxiosInstance {
+    if (!HttpRequest._client) HttpRequest._client = create(HttpRequest.options);
+    return HttpRequest._client;
+  }
+
+  /**
+   * Installs the logging interceptor and the system proxy, once; later calls wait for the
+   * first. Never fails: without a usable proxy answer the client connects directly.
+   */
+  static init(): Promise<void> {
+    if (!HttpRequest._init) HttpRequest._init = HttpRequest.install();
+    return HttpRequest._init;
+  }
+
+  private static async install(): Promise<void> {
+    const client = HttpRequest.client;
+    client.interceptors.request.use(onRequest);
+    client.interceptors.response.use(onResponse, onError);
+
+    const setting = await lookupProxy(PROXY_LOOKUP_LIMIT_MS);
+    if (!setting?.enabled) return;
+    const host = setting.host as string;
+    const port = setting.port as number;
+    HttpRequest.proxy = setting;
+    // Where axios opens the connections itself (its Node adapter) every request goes through
+    // the proxy. On phones the requests go through XMLHttpRequest, on which the bridge cannot
+    // set a proxy: there the native network stack applies the system proxy on its own.
+    client.defaults.proxy = { protocol: 'http', host, port };
+    logger.v(`${TAG}，PROXY ${host}:${port}`);
+  }
+
+  /**
+   * Sends one request with the header "content-type: application/json" and returns the
+   * decoded reply body. A transport failure (no connection, a status outside 200-299) fails
+   * with the client's error. On phones and the web, XMLHttpRequest drops the header from a
+   * request without a body.
+   */
+  static async request<T = ApiReply>(path: string, { data, method, params }: RequestOptions = {}): Promise<T> {
+    const response = await HttpRequest.client.request<T>({
+      url: path,
+      method: method ?? 'get',
+      data,
+      params,
+      headers: { 'content-type': 'application/json' },
+    });
+    return response.data;
+  }
+
+  // The plain calls return the decoded envelope like the wrapper, and carry the client's
+  // default JSON content type rather than the wrapper's header.
+
+  static async get(path: string, params?: Record<string, unknown>): Promise<ApiReply> {
+    return (await HttpRequest.client.get<ApiReply>(path, { params })).data;
+  }
+
+  static async post(path: string, body?: unknown, params?: Record<string, unknown>): Promise<ApiReply> {
+    return (await HttpRequest.client.post<ApiReply>(path, body, { params })).data;
+  }
+
+  static async put(path: string, body?: unknown): Promise<ApiReply> {
+    return (await HttpRequest.client.put<ApiReply>(path, body)).data;
+  }
+
+  /** Tests start again from an unbuilt client. */
+  static resetForTests(): void {
+    HttpRequest._client = null;
+    HttpRequest._init = null;
+    HttpRequest.proxy = null;
+  }
+}
