@@ -1,0 +1,167 @@
+import { isSuccess, type ApiReply } from '@/api/ApiReply';
+import { HttpRequest } from '@/api/HttpRequest';
+import { MenstruationModel } from '@/models/MenstruationModel';
+import { ServerPeriodModel } from '@/models/serverPeriodModel';
+import { ChangeNotifier } from '@/platform/changeNotifier';
+import { logger } from '@/platform/logger';
+import { CalendarDay } from '@/utils/CalendarDay';
+import { bus } from '@/utils/EventBus';
+import { Global } from '@/utils/Global';
+import { formatYmd, parseYmd } from '@/utils/dateText';
+
+const DEFAULT_CYCLE_DAYS = 28;
+const DEFAULT_MENSTRUAL_DAYS = 7;
+
+// A stored length of 0 or less would break the prediction, which divides by the cycle length.
+function lengthOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * The store through which the cycle model is replaced or changed, and through which pages learn
+ * that the days with records were reloaded. Its data live in `Global`.
+ */
+export class CalendarStore extends ChangeNotifier {
+  constructor() {
+    super();
+    Global.selectDate = CalendarDay.now;
+    this.notifyListeners();
+  }
+
+  get menstruation(): MenstruationModel {
+    return Global.menstruation;
+  }
+
+  /** Installs a model: save, recompute the selected day, notify, then tell the pages. */
+  set menstruation(model: MenstruationModel) {
+    Global.menstruation = model;
+    void model.saveToPref(Global.prefs);
+    const selected = Global.selectDate;
+    if (selected) {
+      Global.selectDate = new CalendarDay(selected.date, selected.monthStart, model.getDayDetail(selected.date));
+    }
+    this.notifyListeners();
+    bus.emit('reGetStatistics');
+    bus.emit('reGetData');
+    bus.emit('refreshTieShi');
+  }
+
+  /**
+   * Uploads new cycle settings, then applies them to the current model in place. Completes with
+   * false when the service refused them (they are applied on the device all the same, so that
+   * what the user chose is not lost); a transport failure rejects and changes nothing.
+   */
+  async updateMenstruation(cycleDays: number, menstrualDays: number, birthday: Date | null): Promise<boolean> {
+    const reply = await this._uploadSettingsToServer(cycleDays, menstrualDays, birthday);
+    const model = Global.menstruation;
+    model.cycleDays = cycleDays;
+    model.menstrualDays = menstrualDays;
+    model.birthday = birthday ?? null;
+    void model.saveToPref(Global.prefs);
+    this.notifyListeners();
+    bus.emit('reGetData');
+    bus.emit('refreshTieShi');
+    return accepted(reply);
+  }
+
+  /**
+   * First setup: uploads the settings with the first period start, then installs a new model.
+   * Completes with false when the service refused (installed on the device all the same).
+   */
+  async firstInitMenstruation(
+    cycleDays: number,
+    menstrualDays: number,
+    birthday: Date | null,
+    firstDay: Date,
+  ): Promise<boolean> {
+    const reply = await this._uploadSettingsToServer(cycleDays, menstrualDays, birthday, firstDay);
+    this.menstruation = MenstruationModel.firstInit(birthday ?? null, cycleDays, firstDay, menstrualDays);
+    return accepted(reply);
+  }
+
+  /**
+   * Replaces the recorded periods with the service's, then reloads the days with records.
+   * A refusal keeps the model; unreadable data reject before anything is installed.
+   */
+  async downloadFromServer(): Promise<void> {
+    const user = Global.user;
+    if (!user) return;
+    const reply = await HttpRequest.request<ApiReply>('/periodApi/getAllPeriod', {
+      params: { id: user.id },
+      method: 'GET',
+    });
+    if (isSuccess(reply)) {
+      const data = reply.data;
+      if (!Array.isArray(data)) throw new TypeError('"data" of getAllPeriod is not a list');
+      const months = data.map((e) => ServerPeriodModel.fromJSON(e));
+      const birthday = readBirthDate(user.birthDate);
+      const frames = ServerPeriodModel.toMenstruationFrames(months);
+      this.menstruation = MenstruationModel.fromServer(
+        birthday,
+        lengthOr(user.periodCycleDays, DEFAULT_CYCLE_DAYS),
+        lengthOr(user.periodDays, DEFAULT_MENSTRUAL_DAYS),
+        frames,
+      );
+    } else {
+      logger.w('getAllPeriod refused', reply?.returncode);
+    }
+    await this.getRecordDay();
+  }
+
+  /** Reloads the days with records, then notifies. */
+  async getRecordDay(): Promise<void> {
+    await Global.getRecordDay();
+    this.notifyListeners();
+  }
+
+  /** The days with records: "yyyy-MM-dd" to the category keys recorded that day. */
+  get dayrecordList(): Record<string, string[]> {
+    return Global.dayrecordList;
+  }
+
+  clearDate(): void {
+    Global.selectDate = null;
+    this.notifyListeners();
+  }
+
+  /** POST "/periodApi/initPeriod"; completes with the reply, or with nothing when nobody is signed in. */
+  private async _uploadSettingsToServer(
+    cycleDays: number,
+    menstrualDays: number,
+    birthday: Date | null,
+    firstDay?: Date | null,
+  ): Promise<ApiReply | undefined> {
+    const user = Global.user;
+    if (!user) return undefined;
+    const body: Record<string, unknown> = {
+      id: user.id,
+      periodDays: menstrualDays,
+      periodCycleDays: cycleDays,
+    };
+    try {
+      if (firstDay) body.periodStartDate = formatDate(firstDay);
+      if (birthday) body.birthDate = formatDate(birthday);
+    } catch (e) {
+      logger.w('initPeriod date not formatted', e);
+    }
+    return HttpRequest.request<ApiReply>('/periodApi/initPeriod', { data: body, method: 'POST' });
+  }
+}
+
+/** No user (nothing sent) counts as accepted; a reply counts only when the service said "SUCCESS". */
+function accepted(reply: ApiReply | undefined): boolean {
+  return reply === undefined || isSuccess(reply);
+}
+
+function formatDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('invalid date');
+  return formatYmd(date);
+}
+
+function readBirthDate(text: unknown): Date | null {
+  // an empty text is no birth date, not a broken one
+  if (text === undefined || text === null || text === '') return null;
+  const date = typeof text === 'string' ? parseYmd(text) : null;
+  if (!date) throw new TypeError(`birthDate is not a date: ${JSON.stringify(text)}`);
+  return date;
+}

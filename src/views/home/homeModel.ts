@@ -1,0 +1,145 @@
+import { isSuccess } from '@/api/ApiReply';
+import { HttpRequest } from '@/api/HttpRequest';
+import { HomeDayNotesModel } from '@/models/home_day_notes_model';
+import { ChangeNotifier } from '@/platform/changeNotifier';
+import { Loading, toast } from '@/platform/loading';
+import { logger } from '@/platform/logger';
+import { CalendarDay } from '@/utils/CalendarDay';
+import { DayStatus } from '@/utils/DayStatus';
+import { sameDay } from '@/utils/DateTimeLunarExtension';
+import { Global } from '@/utils/Global';
+import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The day selected on the home ring with its notes, the notes of the calendar tab's selected
+ * day, and the current health tip.
+ */
+export class HomeModel extends ChangeNotifier {
+  /** The current tip. */
+  value = '';
+  selectDay: CalendarDay = CalendarDay.now;
+  homeDayNotesModel: HomeDayNotesModel | null = null;
+  monthDayNotesModel: HomeDayNotesModel | null = null;
+
+  // Replies can arrive out of order when days are tapped quickly: only the newest request counts.
+  private homeNotesRequest = 0;
+  private monthNotesRequest = 0;
+
+  /** The tip key of a status. */
+  switchDayKey(status: DayStatus | null | undefined): string {
+    switch (status) {
+      case DayStatus.SafePeriod:
+        return 'safe';
+      case DayStatus.EasyPregnancyPeriod:
+        return 'pregnancy';
+      case DayStatus.OvulationDay:
+        return 'ovulation';
+      case DayStatus.MenstrualPeriod:
+      case DayStatus.PredictingMenstrualPeriod:
+        return 'period';
+      case DayStatus.Null:
+        return 'NULL';
+      default:
+        return '';
+    }
+  }
+
+  /**
+   * Loads a tip for the status and picks one at random. Starts at once; the returned promise
+   * never fails, so callers need not wait for it. A refusal or a transport failure changes nothing.
+   */
+  getTieShiData(status: DayStatus | null | undefined): Promise<void> {
+    const key = this.switchDayKey(status);
+    return HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
+      (reply) => {
+        if (!isSuccess(reply)) return;
+        const tips = (reply as { data?: unknown }).data;
+        if (!Array.isArray(tips)) return;
+        if (tips.length === 0) {
+          this.value = '';
+        } else {
+          const tip: unknown = tips[Math.floor(Math.random() * tips.length)];
+          this.value = typeof tip === 'string' ? tip : String(tip ?? '');
+        }
+        this.notifyListeners();
+      },
+      (e: unknown) => logger.w('periodTips failed', e),
+    );
+  }
+
+  /**
+   * Loads the notes of `selectDay` into `homeDayNotesModel`. A reply that arrives after another
+   * day was selected, or after a newer load started, is dropped. Rejects on a transport failure
+   * or an unreadable reply; the notes shown then stay.
+   */
+  async getDayNotes(): Promise<void> {
+    const day = this.selectDay;
+    if (!day) return;
+    const request = ++this.homeNotesRequest;
+    const model = await this.loadNotes(day);
+    if (request !== this.homeNotesRequest || !sameDay(this.selectDay.date, day.date)) return;
+    if (!model) return;
+    this.homeDayNotesModel = model;
+    this.notifyListeners();
+  }
+
+  /** Loads the notes of `day` (today when none) into `monthDayNotesModel`; only the newest reply counts. */
+  async getDayNotesToMonthPage(day?: CalendarDay | null): Promise<void> {
+    const target = day ?? CalendarDay.now;
+    const request = ++this.monthNotesRequest;
+    const model = await this.loadNotes(target);
+    if (request !== this.monthNotesRequest || !model) return;
+    this.monthDayNotesModel = model;
+    this.notifyListeners();
+  }
+
+  /** Makes `day` the home ring's day and starts loading its notes and tip, without notifying. */
+  setSelectDataToUpdateTieAndDay(day: CalendarDay): void {
+    this.selectDay = day;
+    this.getDayNotes().catch((e: unknown) => logger.w('getDayNotes failed', e));
+    void this.getTieShiData(day.status);
+  }
+
+  /** Saves the diary text of `date`; shows the overlay and its own toasts. */
+  async updateDayRecord(date: Date, text: string): Promise<boolean> {
+    Loading.show('提交中');
+    const user = Global.user;
+    let accepted = false;
+    try {
+      if (user) {
+        const reply = await HttpRequest.post('/note/editMyNote', {
+          uid: user.id,
+          timeStamp: CalendarDay.formatDateTimeStamp(date),
+          content: text,
+        });
+        accepted = isSuccess(reply);
+      }
+    } catch (e) {
+      logger.w('editMyNote failed', e);
+    }
+    Loading.dismiss();
+    if (accepted) {
+      toast('保存成功');
+      StaticHelper.eventTrack(AnalyticsName.dayRecordSaved);
+      return true;
+    }
+    toast('保存失败');
+    return false;
+  }
+
+  private async loadNotes(day: CalendarDay): Promise<HomeDayNotesModel | null> {
+    const user = Global.user;
+    // nobody signed in has no notes to load
+    if (!user) return null;
+    const reply = await HttpRequest.get('/note/getDayNotes', {
+      uid: user.id,
+      timeStamp: CalendarDay.formatDate(day),
+    });
+    if (!isMap(reply) || !isSuccess(reply)) return null;
+    return HomeDayNotesModel.fromJson(reply);
+  }
+}
