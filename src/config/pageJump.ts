@@ -1,0 +1,84 @@
+import { StackActions } from '@react-navigation/native';
+
+import { debugPrint } from '@/platform/logger';
+import { navigationRef, popUntilRoute, whenNavigationReady } from '@/platform/navigation';
+import { bus, type EventName } from '@/utils/EventBus';
+
+export const tabRoute = '/tab';
+export const newsDetailRoute = '/news/detail';
+
+/** A page jump asked by the native side: back to the tab frame, maybe an article, then the events. */
+export interface PageJump {
+  article?: { id: number; title: string };
+  events: EventName[];
+}
+
+// A push tap can start the app: its jump arrives before the navigator has mounted and waits
+// here. Only the latest one is kept, as only one page can end up in front.
+let pending: PageJump | null = null;
+let unsubscribe: (() => void)[] = [];
+
+function stopWaiting(): void {
+  for (const off of unsubscribe) off();
+  unsubscribe = [];
+}
+
+function waitForNavigator(): void {
+  // The app's container reports readiness through navigationContainerProps; the ref's own
+  // listeners cover a container mounted without them.
+  whenNavigationReady(flushPendingJump);
+  if (unsubscribe.length > 0) return;
+  unsubscribe = [
+    navigationRef.addListener('ready', () => flushPendingJump()),
+    navigationRef.addListener('state', () => flushPendingJump()),
+  ];
+}
+
+/**
+ * Runs the jump, or keeps it until the navigator is ready. Without "/tab" in the stack the login
+ * page is showing: nothing is closed or opened and no event goes out, since the tab frame that
+ * answers the events does not exist.
+ */
+export function requestPageJump(jump: PageJump): void {
+  if (!navigationRef.isReady()) {
+    pending = jump;
+    waitForNavigator();
+    return;
+  }
+  runPageJump(jump);
+}
+
+function runPageJump(jump: PageJump): void {
+  if (!popUntilRoute(tabRoute)) {
+    debugPrint('page jump dropped: no tab frame in the stack');
+    return;
+  }
+  if (jump.article) {
+    // Aimed at the root stack, so a navigator inside the tab frame cannot take the push.
+    const root = navigationRef.getRootState();
+    navigationRef.dispatch({
+      ...StackActions.push(newsDetailRoute, { id: jump.article.id, title: jump.article.title }),
+      ...(root ? { target: root.key } : {}),
+    });
+  }
+  for (const event of jump.events) bus.emit(event);
+}
+
+/** Runs a jump kept while the navigator was not ready; the NavigationContainer's onReady calls it. */
+export function flushPendingJump(): void {
+  if (!pending || !navigationRef.isReady()) return;
+  const jump = pending;
+  pending = null;
+  stopWaiting();
+  runPageJump(jump);
+}
+
+export function hasPendingJump(): boolean {
+  return pending !== null;
+}
+
+/** Tests start from a clean slate. */
+export function resetPageJumpForTests(): void {
+  pending = null;
+  stopWaiting();
+}
