@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+
+const guest = { id: 12, loginType: 4, tipButton: 0 };
+
+test.describe('app shell', () => {
+  test('with no stored user the login route opens', async ({ page, openApp, pageErrors }) => {
+    await openApp();
+    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('tab-frame')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with a stored user the tab frame opens, switches tabs and keeps their state', async ({
+    page,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    await seedPreferences({ user_prefs: JSON.stringify(guest), have_accept: true, isNewInstall: false });
+    await openApp();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await expect(page.getByText('首页', { exact: true })).toBeVisible();
+    for (const label of ['日历', '资讯', '我的']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+
+    const homeScroll = page.getByTestId('tab-page-0-scroll');
+    await expect(homeScroll.getByText('HomeNavigationContent 40')).toBeAttached();
+    await homeScroll.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => homeScroll.evaluate((el) => el.scrollTop)).toBe(400);
+
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('tab-page-1')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('tab-page-0')).toHaveCSS('opacity', '0');
+
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('tab-page-0')).toHaveCSS('opacity', '1');
+    expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a view that throws shows the error page and 刷新 recovers', async ({ page, seedPreferences, openApp }) => {
+    await seedPreferences({ user_prefs: JSON.stringify(guest), have_accept: true, isNewInstall: false });
+    await openApp();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __velmoraTest: { crash(s: string): void } }).__velmoraTest.crash('tab-0'));
+    await expect(page.getByText('程序出错了，请刷新一下再试～')).toBeVisible();
+    await page.getByText('刷新', { exact: true }).click();
+    await expect(page.getByText('程序出错了，请刷新一下再试～')).toHaveCount(0);
+    await expect(page.getByTestId('tab-page-0-scroll')).toBeVisible();
+  });
+});

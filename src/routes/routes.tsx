@@ -1,0 +1,79 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { type ComponentType } from 'react';
+
+import { debugPrint } from '@/platform/logger';
+import { navigationRef } from '@/platform/navigation';
+import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
+import { ErrorBoundary } from '@/utils/ErrorPage';
+import { ErrorUtil } from '@/utils/ErrorUtil';
+import { TabRouter } from '@/views/tab/TabRouter';
+
+import { PlaceholderPage } from './PlaceholderPage';
+
+const placeholder = (title: string): ComponentType =>
+  function Placeholder() {
+    return <PlaceholderPage title={title} />;
+  };
+
+/** Every named route and the page it builds, in the table's order. */
+export const routes: Record<string, ComponentType> = {
+  '/tab': TabRouter,
+  '/mine': placeholder('MineRouter'),
+  '/setting': placeholder('SettingRouter'),
+  '/feedback': placeholder('FeedbackRouter'),
+  '/webview': placeholder('WebViewRouter'),
+  '/remind': placeholder('RemindRoute'),
+  '/cycle_ovulate': placeholder('CycleOvulateRoute'),
+  '/aboutus': placeholder('AboutusRoute'),
+  '/canceluser': placeholder('CancelUserRouter'),
+  '/pravicy_switch': placeholder('PravicySwitchRoute'),
+  '/password_setting': placeholder('PasswordSettingRoute'),
+  '/extractdata': placeholder('ExtractDataRouter'),
+  '/lock': placeholder('LockRouter'),
+  '/calendar/select': placeholder('SelectCalendar'),
+  '/calendar/year': placeholder('YearCalendar'),
+  '/login': placeholder('LoginPage'),
+  '/new_user_set': placeholder('PeriodSetting'),
+  '/calender_des': placeholder('CalendarDesRouter'),
+  '/news': placeholder('NewsRouter'),
+  '/news/detail': placeholder('NewsDetailPage'),
+  '/mine/diary': placeholder('DiaryRouter'),
+  '/mine/diary_detail': placeholder('DiaryDetail'),
+  '/mine/statistics': placeholder('StatisticsNavigationContent'),
+  '/mine/to_desktop': placeholder('ToDesktopPage'),
+};
+
+/** Routes shown over the page below them, as dialogs. */
+export const dialogRoutes = new Set(['/lock']);
+
+/** Wraps a page so that a failure while building shows the error page in its place. */
+export function withErrorPage(name: string, Page: ComponentType): ComponentType {
+  function Guarded(props: object) {
+    const navigation = useNavigation();
+    const closePage = () => {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    };
+    if (!ErrorUtil.installed) return <Page {...props} />;
+    return (
+      <ErrorBoundary closePage={closePage} onCaught={() => disarmCrash(name)}>
+        <CrashProbe scope={name} />
+        <Page {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${name})`;
+  return Guarded;
+}
+
+/** Opens a named route; a name outside the table is printed and opens nothing. */
+export function pushNamed(name: string, params?: object): boolean {
+  if (!(name in routes)) {
+    debugPrint(`no route for ${name}`);
+    return false;
+  }
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(name, params));
+  return true;
+}

@@ -1,0 +1,23 @@
+import React, { type ComponentType } from 'react';
+
+import { TabPlaceholder } from '@/routes/PlaceholderPage';
+
+const tab = (title: string, index: number): ComponentType =>
+  function Tab() {
+    return <TabPlaceholder title={title} index={index} />;
+  };
+
+export interface TabEntry {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+/** The four kept-alive pages of the tab frame, in bar order. */
+export const tabEntries: TabEntry[] = [
+  { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: tab('HomeNavigationContent', 0) },
+  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },
+  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: tab('NewsRouter', 2) },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: tab('MineRouter', 3) },
+];
