@@ -22,6 +22,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-service'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // fastify's inject needs "cookie", which ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };
