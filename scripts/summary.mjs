@@ -6,14 +6,14 @@ let failed = 0;
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
-for (const path of ['test-results/jest.json', 'test-results/jest-dst.json']) {
+for (const path of ['.test-report/jest.json', '.test-report/jest-dst.json']) {
   const jest = read(path);
   if (!jest) continue;
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 }
 
-const e2e = read('test-results/e2e.json');
+const e2e = read('.test-report/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
@@ -21,15 +21,15 @@ if (e2e) {
 
 // The type check and lint count as one test each; a suite that crashed before writing its
 // results counts as one failure.
-if (existsSync('test-results/checks.txt')) {
-  for (const line of readFileSync('test-results/checks.txt', 'utf8').trim().split('\n')) {
+if (existsSync('.test-report/checks.txt')) {
+  for (const line of readFileSync('.test-report/checks.txt', 'utf8').trim().split('\n')) {
     const [result, name] = line.split(' ');
     if (name === 'typecheck' || name === 'lint') {
       if (result === 'pass') passed += 1;
       else failed += 1;
     } else if (result === 'fail') {
       const file = { unit: 'jest.json', 'unit-dst': 'jest-dst.json', e2e: 'e2e.json' }[name];
-      const results = read(`test-results/${file}`);
+      const results = read(`.test-report/${file}`);
       const counted = results && (name === 'e2e' ? results.stats.unexpected : results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0));
       if (!counted) failed += 1;
     }

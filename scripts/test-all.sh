@@ -3,20 +3,20 @@
 # zone with daylight saving), and the browser scenarios. Fails if any fails; prints the total.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/*.json test-results/checks.txt
+mkdir -p .test-report
+rm -f .test-report/*
 status=0
 
 check() {
   local name=$1; shift
   echo "== $name"
-  if "$@"; then echo "pass $name" >> test-results/checks.txt; else echo "fail $name" >> test-results/checks.txt; status=1; fi
+  if "$@"; then echo "pass $name" >> .test-report/checks.txt; else echo "fail $name" >> .test-report/checks.txt; status=1; fi
 }
 
 check typecheck npx tsc --noEmit -p .
 check lint npx eslint . --max-warnings 0
-check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=test-results/jest.json
-check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=test-results/jest-dst.json src/utils src/models
+check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.test-report/jest.json
+check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=.test-report/jest-dst.json src/utils src/models
 check e2e npx playwright test
 
 node scripts/summary.mjs || status=1
