@@ -3,9 +3,8 @@
  *
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
 import { setLoggingEnabled } from '@/platform/logger';
+import { startLocalService, type LocalService } from '@/testing/localService';
 
 import { createServer } from '../../dev-service/src/server';
 import { isSuccess } from './ApiReply';
@@ -13,24 +12,18 @@ import { HttpRequest } from './HttpRequest';
 
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
 
-let app: FastifyInstance;
+let service: LocalService;
 let origin: string;
-const originalBaseUrl = HttpRequest.client.defaults.baseURL;
 
 beforeAll(async () => {
   setLoggingEnabled(false);
-  app = createServer({ smsResendMs: 0 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  origin = `http://127.0.0.1:${address.port}`;
-  HttpRequest.client.defaults.baseURL = origin;
+  service = await startLocalService();
+  origin = service.origin;
 });
 
 afterAll(async () => {
-  HttpRequest.client.defaults.baseURL = originalBaseUrl;
   setLoggingEnabled(true);
-  await app.close();
+  await service?.close();
 });
 
 afterEach(async () => {

@@ -4,7 +4,6 @@
  * @jest-environment node
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FastifyInstance } from 'fastify';
 
 import { HttpRequest } from '@/api/HttpRequest';
 import { MenstruationModel } from '@/models/MenstruationModel';
@@ -21,7 +20,7 @@ import { DayStatus } from '@/utils/DayStatus';
 import { Global } from '@/utils/Global';
 import { HomeModel } from '@/views/home/homeModel';
 
-import { createServer } from '../../dev-service/src/server';
+import { startLocalService, type LocalService } from '@/testing/localService';
 
 // The permission module of the phone is not part of these checks.
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
@@ -30,9 +29,8 @@ jest.mock('@/platform/loading', () => ({
   toast: jest.fn(),
 }));
 
-let app: FastifyInstance;
+let service: LocalService;
 let origin: string;
-const originalBaseUrl = HttpRequest.client.defaults.baseURL;
 
 const framesOf = (m: MenstruationModel) => m.menstrualFrames.map((f) => [f.startTime, f.endTime]);
 
@@ -69,17 +67,12 @@ async function signInAgain(): Promise<UserModel> {
 
 beforeAll(async () => {
   setLoggingEnabled(false);
-  app = createServer({ smsResendMs: 0 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  origin = `http://127.0.0.1:${address.port}`;
-  HttpRequest.client.defaults.baseURL = origin;
+  service = await startLocalService();
+  origin = service.origin;
 });
 
 afterAll(async () => {
-  HttpRequest.client.defaults.baseURL = originalBaseUrl;
-  await app?.close();
+  await service?.close();
   setLoggingEnabled(true);
 });
 
