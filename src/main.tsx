@@ -7,6 +7,7 @@ import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
 import { lockPortrait, styleSystemBars } from '@/platform/systemUi';
 import { armCrash } from '@/utils/crashProbe';
+import { openProbePicker } from '@/utils/pickerProbe';
 import { ErrorUtil } from '@/utils/ErrorUtil';
 import { Global } from '@/utils/Global';
 
@@ -35,7 +36,7 @@ export async function startUp(): Promise<void> {
 
 function exposeTestHooks(): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
-  (window as unknown as { __velmoraTest?: object }).__velmoraTest = { crash: armCrash };
+  (window as unknown as { __velmoraTest?: object }).__velmoraTest = { crash: armCrash, openPicker: openProbePicker };
 }
 
 let started: Promise<void> | null = null;
