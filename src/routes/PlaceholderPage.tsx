@@ -6,12 +6,12 @@ import { AppImage } from '@/assets/AppImage';
 import { sp, sw } from '@/platform/scale';
 
 /** Stands under a route name until its page is built. */
-export function PlaceholderPage({ title }: { title: string }) {
+export function PlaceholderPage({ title, closable = true }: { title: string; closable?: boolean }) {
   const navigation = useNavigation();
   return (
     <View style={styles.page} testID={`placeholder-${title}`}>
       <View style={styles.bar}>
-        {navigation.canGoBack() ? (
+        {closable && navigation.canGoBack() ? (
           <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="placeholder-back">
             <AppImage name="images/home/back.png" width={sw(22)} height={sw(22)} />
           </Pressable>

@@ -10,9 +10,9 @@ import { TabRouter } from '@/views/tab/TabRouter';
 
 import { PlaceholderPage } from './PlaceholderPage';
 
-const placeholder = (title: string): ComponentType =>
+const placeholder = (title: string, closable = true): ComponentType =>
   function Placeholder() {
-    return <PlaceholderPage title={title} />;
+    return <PlaceholderPage title={title} closable={closable} />;
   };
 
 /** Every named route and the page it builds, in the table's order. */
@@ -29,7 +29,8 @@ export const routes: Record<string, ComponentType> = {
   '/pravicy_switch': placeholder('PravicySwitchRoute'),
   '/password_setting': placeholder('PasswordSettingRoute'),
   '/extractdata': placeholder('ExtractDataRouter'),
-  '/lock': placeholder('LockRouter'),
+  // The lock screen closes only with the right code: no way back.
+  '/lock': placeholder('LockRouter', false),
   '/calendar/select': placeholder('SelectCalendar'),
   '/calendar/year': placeholder('YearCalendar'),
   '/login': placeholder('LoginPage'),
