@@ -11,8 +11,8 @@ import { DayStatus, dayStatusText } from '@/utils/DayStatus';
 import { addDays, dayNumber, fromDayNumber, localDate, sameMoth } from '@/utils/DateTimeLunarExtension';
 import { formatDateTime, formatIsoLocal, formatYmd, parseDateTime } from '@/utils/dateText';
 
-const DEFAULT_CYCLE_DAYS = 28;
-const DEFAULT_MENSTRUAL_DAYS = 7;
+export const DEFAULT_CYCLE_DAYS = 28;
+export const DEFAULT_MENSTRUAL_DAYS = 7;
 // The ranges the settings pages offer; a stored value outside them is not trusted.
 const CYCLE_RANGE = [20, 60] as const;
 const MENSTRUAL_RANGE = [2, 15] as const;

@@ -1,6 +1,6 @@
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
-import { MenstruationModel } from '@/models/MenstruationModel';
+import { DEFAULT_CYCLE_DAYS, DEFAULT_MENSTRUAL_DAYS, MenstruationModel } from '@/models/MenstruationModel';
 import { ServerPeriodModel } from '@/models/serverPeriodModel';
 import { ChangeNotifier } from '@/platform/changeNotifier';
 import { logger } from '@/platform/logger';
@@ -8,9 +8,6 @@ import { CalendarDay } from '@/utils/CalendarDay';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { formatYmd, parseYmd } from '@/utils/dateText';
-
-const DEFAULT_CYCLE_DAYS = 28;
-const DEFAULT_MENSTRUAL_DAYS = 7;
 
 // A stored length of 0 or less would break the prediction, which divides by the cycle length.
 function lengthOr(value: unknown, fallback: number): number {

@@ -185,12 +185,11 @@ export class Global {
       code ? protectedStore.setItem(Global.privacyCodeEntry, code) : protectedStore.deleteItem(Global.privacyCodeEntry),
     );
     if (!prefs) return stored.then(done);
-    const json: Partial<UserJson> = user.toJson();
     if (Global._legacyCode === null) {
-      delete json.privacyPassword;
-      unawaited('storing the user record', prefs.setString(Global._userPrefsName, JSON.stringify(json)));
+      unawaited('storing the user record', prefs.setString(Global._userPrefsName, user.toStoredJsonText()));
       return stored.then(done);
     }
+    const json: Partial<UserJson> = user.toJson();
     // "user_prefs" still holds the only lasting copy of the code: rewrite it without the code
     // only once the protected store has it, so a failed write loses nothing.
     return stored.then(async (ok) => {

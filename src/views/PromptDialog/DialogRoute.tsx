@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,7 +9,6 @@ import { dialogContent } from './dialogHost';
 /** The page that hosts one dialog over a dimmed, transparent background. */
 export function DialogRoute() {
   const route = useRoute();
-  useNavigation();
   const params = (route.params ?? {}) as { dialogId?: string; dismissible?: boolean };
   const render = params.dialogId ? dialogContent(params.dialogId) : undefined;
   const close = useCallback((result?: unknown) => closeWithResult(route, result), [route]);
