@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingHost } from '@/platform/loading';
 import { navigationContainerProps } from '@/platform/navigation';
 import { installAppStores, StoreRegistry, StoresProvider } from '@/platform/stores';
-import { dialogRoutes, routes, withErrorPage } from '@/routes/routes';
+import { dialogRoutes, internalRoutes, routes, withErrorPage } from '@/routes/routes';
 import { CalendarStore } from '@/store/calendar';
 import { LoginCountDown } from '@/store/LoginCountDown';
 import { UserStore } from '@/store/UserStore';
@@ -19,7 +19,7 @@ import { HomeModel } from '@/views/home/homeModel';
 
 const Stack = createNativeStackNavigator();
 
-const guardedRoutes = Object.entries(routes).map(([name, page]) => [name, withErrorPage(name, page)] as const);
+const guardedRoutes = Object.entries({ ...routes, ...internalRoutes }).map(([name, page]) => [name, withErrorPage(name, page)] as const);
 
 /** The four app-wide stores, created in this order. */
 export function createAppStores(): StoreRegistry {

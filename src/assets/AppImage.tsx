@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { drawings, fallbackDrawing } from './drawings';
+import { drawingFor, fallbackDrawing } from './drawings';
 
 interface Props {
   /** An asset name such as "images/home.png", or a network address. */
@@ -17,12 +17,13 @@ export function AppImage({ name, width, height, style, testID }: Props) {
   if (/^https?:/.test(name)) {
     return <Image source={{ uri: name }} style={[{ width, height }, style as object]} testID={testID} />;
   }
-  const Drawing = drawings[name] ?? fallbackDrawing;
+  // Drawings are plain functions of their size (no hooks), so they are called, not mounted.
+  const draw = drawingFor(name) ?? fallbackDrawing;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      <Drawing width={width} height={height} />
+      {draw({ width, height })}
     </View>
   );
 }
 
-export const hasDrawing = (name: string): boolean => name in drawings;
+export const hasDrawing = (name: string): boolean => drawingFor(name) !== undefined;

@@ -6,7 +6,7 @@ export const PINK = '#FF938F';
 export const BROWN = '#72594E';
 export const GREY = '#999999';
 
-type Drawing = (props: { width: number; height: number }) => React.ReactElement;
+export type Drawing = (props: { width: number; height: number }) => React.ReactElement;
 
 const tabHome = (color: string): Drawing =>
   function TabHome({ width, height }) {
@@ -97,7 +97,7 @@ const placeholder: Drawing = ({ width, height }) => (
   </Svg>
 );
 
-export const drawings: Record<string, Drawing> = {
+const coreDrawings: Record<string, Drawing> = {
   'images/home.png': tabHome(GREY),
   'images/home_sel.png': tabHome(PINK),
   'images/calendar.png': tabCalendar(GREY),
@@ -114,3 +114,15 @@ export const drawings: Record<string, Drawing> = {
 };
 
 export const fallbackDrawing = placeholder;
+
+const registry = new Map<string, Drawing>(Object.entries(coreDrawings));
+
+/**
+ * Adds a page area's pictures. Each area keeps its drawings in its own module and registers
+ * them when it loads, so pictures travel with the pages that show them.
+ */
+export function registerDrawings(more: Record<string, Drawing>): void {
+  for (const [name, drawing] of Object.entries(more)) registry.set(name, drawing);
+}
+
+export const drawingFor = (name: string): Drawing | undefined => registry.get(name);

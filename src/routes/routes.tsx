@@ -15,7 +15,11 @@ const placeholder = (title: string, closable = true): ComponentType =>
     return <PlaceholderPage title={title} closable={closable} />;
   };
 
-/** Every named route and the page it builds, in the table's order. */
+/**
+ * Every named route and the page it builds, in the table's order. Pages load on demand:
+ * `lazyPage(() => import('@/views/area/Page'), 'Page')`, so only the first screen's code is
+ * on the start path.
+ */
 export const routes: Record<string, ComponentType> = {
   '/tab': TabRouter,
   '/mine': placeholder('MineRouter'),
@@ -42,6 +46,15 @@ export const routes: Record<string, ComponentType> = {
   '/mine/diary_detail': placeholder('DiaryDetail'),
   '/mine/statistics': placeholder('StatisticsNavigationContent'),
   '/mine/to_desktop': placeholder('ToDesktopPage'),
+};
+
+/**
+ * Pages that other pages open directly rather than by a name of the table above (the day
+ * record, the status tips page); their screen names are internal and start with "/__".
+ */
+export const DAY_RECORD_ROUTE = '/__day_record';
+export const internalRoutes: Record<string, ComponentType> = {
+  [DAY_RECORD_ROUTE]: placeholder('DayRecordNew'),
 };
 
 /** Routes shown over the page below them, as dialogs. */

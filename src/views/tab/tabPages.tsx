@@ -14,7 +14,10 @@ export interface TabEntry {
   page: ComponentType;
 }
 
-/** The four kept-alive pages of the tab frame, in bar order. */
+/**
+ * The four kept-alive pages of the tab frame, in bar order. The home page is what a returning
+ * user sees first; the other three load on demand like every routed page (`lazyPage`).
+ */
 export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: tab('HomeNavigationContent', 0) },
   { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },

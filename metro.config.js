@@ -1,0 +1,16 @@
+// Metro's transform cache does not see EXPO_PUBLIC_* values, which reach the bundle through
+// the app config: key the cache on them, so every export carries the settings it ran with.
+const { getDefaultConfig } = require('expo/metro-config');
+const crypto = require('node:crypto');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = `settings-${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+module.exports = config;
