@@ -276,6 +276,16 @@ export class MenstruationModel {
 
   // ---- persistence ----
 
+  /** Removes the stored model: the four keys that `saveToPref` writes. */
+  static async removeFromPref(prefs: Preferences): Promise<void> {
+    await Promise.all([
+      prefs.remove(MenstruationModel.cycleDaysKey),
+      prefs.remove(MenstruationModel.menstrualDaysKey),
+      prefs.remove(MenstruationModel.birthdayKey),
+      prefs.remove(MenstruationModel.menstrualFramesKey),
+    ]);
+  }
+
   /** Starts the four writes; the returned promise settles when they are done and never fails. */
   saveToPref(prefs: Preferences): Promise<void> {
     const writes: Promise<unknown>[] = [

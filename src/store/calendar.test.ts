@@ -194,7 +194,7 @@ describe('CalendarStore', () => {
         restore();
       }
       expect(result).toBe(true);
-      expect(log).toEqual(['upload', ...MODEL_WRITES, 'notify', 'emit reGetData', 'emit refreshTieShi']);
+      expect(log).toEqual(['upload', ...MODEL_WRITES, 'pref user_prefs', 'notify', 'emit reGetData', 'emit refreshTieShi']);
       expect(Global.menstruation).toBe(model);
       expect(Global.selectDate).toBe(selected);
       expect([model.cycleDays, model.menstrualDays]).toEqual([30, 5]);
@@ -237,7 +237,38 @@ describe('CalendarStore', () => {
       }
       expect(result).toBe(false);
       expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([35, 4]);
-      expect(log).toEqual([...MODEL_WRITES, 'notify', 'emit reGetData', 'emit refreshTieShi']);
+      expect(log).toEqual([...MODEL_WRITES, 'pref user_prefs', 'notify', 'emit reGetData', 'emit refreshTieShi']);
+    });
+
+    it.each([
+      ['accepted', 'SUCCESS'],
+      ['refused', 'FAIL'],
+    ])('keeps the user record in step when %s, so a later download does not undo the change', async (_, code) => {
+      signIn({ periodDays: 7, periodCycleDays: 28, birthDate: '1990-01-01' });
+      request.mockResolvedValue({ returncode: code });
+      const store = new CalendarStore();
+      await store.updateMenstruation(30, 5, new Date(1995, 2, 8));
+      expect(Global.user).toMatchObject({ periodCycleDays: 30, periodDays: 5, birthDate: '1995-03-08' });
+      expect(JSON.parse(prefs.getString('user_prefs') ?? '{}')).toMatchObject({
+        periodCycleDays: 30,
+        periodDays: 5,
+        birthDate: '1995-03-08',
+      });
+
+      await store.updateMenstruation(30, 5, null);
+      expect(Global.user?.birthDate).toBeUndefined();
+
+      request.mockResolvedValueOnce({ returncode: 'SUCCESS', data: [] });
+      await store.downloadFromServer();
+      expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([30, 5]);
+      expect(Global.menstruation.birthday).toBeNull();
+    });
+
+    it('leaves the user record alone when the upload fails in transport', async () => {
+      signIn({ periodDays: 7, periodCycleDays: 28 });
+      request.mockRejectedValue(new Error('Network Error'));
+      await expect(new CalendarStore().updateMenstruation(35, 4, null)).rejects.toThrow('Network Error');
+      expect(Global.user).toMatchObject({ periodCycleDays: 28, periodDays: 7 });
     });
 
     it('without a user sends nothing, applies the change and completes with true', async () => {

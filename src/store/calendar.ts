@@ -44,9 +44,10 @@ export class CalendarStore extends ChangeNotifier {
   }
 
   /**
-   * Uploads new cycle settings, then applies them to the current model in place. Completes with
-   * false when the service refused them (they are applied on the device all the same, so that
-   * what the user chose is not lost); a transport failure rejects and changes nothing.
+   * Uploads new cycle settings, then applies them to the current model in place and to the user
+   * record. Completes with false when the service refused them (they are applied on the device
+   * all the same, so that what the user chose is not lost); a transport failure rejects and
+   * changes nothing.
    */
   async updateMenstruation(cycleDays: number, menstrualDays: number, birthday: Date | null): Promise<boolean> {
     const reply = await this._uploadSettingsToServer(cycleDays, menstrualDays, birthday);
@@ -55,6 +56,7 @@ export class CalendarStore extends ChangeNotifier {
     model.menstrualDays = menstrualDays;
     model.birthday = birthday ?? null;
     void model.saveToPref(Global.prefs);
+    followInUserRecord(cycleDays, menstrualDays, birthday);
     this.notifyListeners();
     bus.emit('reGetData');
     bus.emit('refreshTieShi');
@@ -116,6 +118,23 @@ export class CalendarStore extends ChangeNotifier {
     return Global.dayrecordList;
   }
 
+  /**
+   * Forgets the cycle on this device: a fresh model as after installation (nothing stored),
+   * no days with records and no selected day; then tells the pages.
+   */
+  async forgetCycle(): Promise<void> {
+    Global.menstruation = new MenstruationModel();
+    Global.dayrecordList = {};
+    Global.selectDate = null;
+    // the cache forgets the keys at once; the storage writes finish below
+    const removed = MenstruationModel.removeFromPref(Global.prefs);
+    this.notifyListeners();
+    bus.emit('reGetStatistics');
+    bus.emit('reGetData');
+    bus.emit('refreshTieShi');
+    await removed;
+  }
+
   clearDate(): void {
     Global.selectDate = null;
     this.notifyListeners();
@@ -143,6 +162,19 @@ export class CalendarStore extends ChangeNotifier {
     }
     return HttpRequest.request<ApiReply>('/periodApi/initPeriod', { data: body, method: 'POST' });
   }
+}
+
+/**
+ * The user record keeps the settings the device now holds: a later download (a re-login, the
+ * data import) builds the model from the record, and must not bring back older values.
+ */
+function followInUserRecord(cycleDays: number, menstrualDays: number, birthday: Date | null): void {
+  const user = Global.user;
+  if (!user) return;
+  user.periodCycleDays = cycleDays;
+  user.periodDays = menstrualDays;
+  user.birthDate = birthday ? formatYmd(birthday) : undefined;
+  void Global.saveUser();
 }
 
 /** No user (nothing sent) counts as accepted; a reply counts only when the service said "SUCCESS". */
