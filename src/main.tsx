@@ -6,6 +6,7 @@ import { Loading } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
 import { lockPortrait, styleSystemBars } from '@/platform/systemUi';
+import { pushNamed } from '@/routes/routes';
 import { armCrash } from '@/utils/crashProbe';
 import { openProbePicker } from '@/utils/pickerProbe';
 import { ErrorUtil } from '@/utils/ErrorUtil';
@@ -36,7 +37,11 @@ export async function startUp(): Promise<void> {
 
 function exposeTestHooks(): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
-  (window as unknown as { __velmoraTest?: object }).__velmoraTest = { crash: armCrash, openPicker: openProbePicker };
+  (window as unknown as { __velmoraTest?: object }).__velmoraTest = {
+    crash: armCrash,
+    openPicker: openProbePicker,
+    openPage: (name: string) => pushNamed(name),
+  };
 }
 
 let started: Promise<void> | null = null;

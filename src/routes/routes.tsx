@@ -8,6 +8,7 @@ import { ErrorBoundary } from '@/utils/ErrorPage';
 import { ErrorUtil } from '@/utils/ErrorUtil';
 import { TabRouter } from '@/views/tab/TabRouter';
 
+import { lazyPage } from './lazyPage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 const placeholder = (title: string, closable = true): ComponentType =>
@@ -27,7 +28,7 @@ export const routes: Record<string, ComponentType> = {
   '/feedback': placeholder('FeedbackRouter'),
   '/webview': placeholder('WebViewRouter'),
   '/remind': placeholder('RemindRoute'),
-  '/cycle_ovulate': placeholder('CycleOvulateRoute'),
+  '/cycle_ovulate': lazyPage(() => import('@/views/mine/CycleOvulateRoute'), 'CycleOvulateRoute'),
   '/aboutus': placeholder('AboutusRoute'),
   '/canceluser': placeholder('CancelUserRouter'),
   '/pravicy_switch': placeholder('PravicySwitchRoute'),

@@ -100,6 +100,28 @@ describe('reset and seeding', () => {
     expect(res.statusCode).toBe(400);
   });
 
+  it('user shows the stored record and its periods, and null once the account is deleted', async () => {
+    const { app } = testService();
+    const seeded = await app.inject({ method: 'POST', url: '/__dev/seed-user', payload: { periods: [{ years: 2026, months: 11, list: [2, 3] }] } });
+    const id = seeded.json().id;
+    const shown = (await app.inject({ url: `/__dev/user?id=${id}` })).json();
+    expect(shown.user).toMatchObject({ id, periodCycleDays: 28 });
+    expect(shown.periods).toEqual([{ years: 2026, months: 11, dateList: [2, 3] }]);
+    expect((await get(app, '/loginApi/cancellation', { id, reason: 'bye' })).returncode).toBe('SUCCESS');
+    expect((await app.inject({ url: `/__dev/user?id=${id}` })).json()).toEqual({ user: null, periods: [] });
+  });
+
+  it('feedback lists what was received', async () => {
+    const { app } = testService();
+    await app.inject({
+      method: 'POST',
+      url: '/loginApi/feedback',
+      payload: { appId: 'a', appName: 'Velmora', userNickName: null, userId: 'null', content: '好用', feedback: '反馈' },
+    });
+    const { feedback } = (await app.inject({ url: '/__dev/feedback' })).json();
+    expect(feedback).toEqual([expect.objectContaining({ userId: null, content: '好用' })]);
+  });
+
   it('has no development routes when they are turned off', async () => {
     const { app } = testService({ devRoutes: false });
     const res = await app.inject({ url: '/__dev/sms?phone=13800138000' });

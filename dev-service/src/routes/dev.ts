@@ -61,6 +61,16 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext, resetAll: (
     return { ok: true };
   });
 
+  // What a test checks after the app wrote: the stored record (null once deleted) and its periods.
+  app.get('/__dev/user', async (request) => {
+    const id = new Fields(request.query, 'query').int('id', { min: 1 });
+    const data = store.find(id);
+    if (!data) return { user: null, periods: [] };
+    return { user: store.userJson(data.user, requestOrigin(request)), periods: store.periodList(data) };
+  });
+
+  app.get('/__dev/feedback', async () => ({ feedback: store.feedback }));
+
   app.post('/__dev/seed-user', async (request) => {
     const b = new Fields(request.body, 'body');
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from './fixtures';
+
+// The settings pages behind the mine tab, against the local service.
+
+type Json = Record<string, unknown>;
+const SHOTS = '.test-report/shots/settings';
+
+interface Seeded {
+  id: number;
+  record: Json;
+}
+
+/** Creates an account on the service and stores it on the device as a signed-in user. */
+async function seedAccount(
+  api: (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>,
+  seedPreferences: (prefs: Record<string, string | number | boolean>) => Promise<void>,
+  fields: Json = {},
+  prefs: Record<string, string | number | boolean> = {},
+): Promise<Seeded> {
+  const record = (await api('/__dev/seed-user', {
+    method: 'POST',
+    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1, ...fields },
+  })) as Json;
+  await seedPreferences({
+    user_prefs: JSON.stringify(record),
+    have_accept: true,
+    isNewInstall: false,
+    cycleDaysKey: (record.periodCycleDays as number) ?? 28,
+    menstrualDaysKey: (record.periodDays as number) ?? 7,
+    ...prefs,
+  });
+  return { id: record.id as number, record };
+}
+
+async function openPage(page: Page, name: string) {
+  await expect(page.getByTestId('tab-frame')).toBeVisible();
+  await page.evaluate((route) => {
+    (window as unknown as { __velmoraTest: { openPage(n: string): boolean } }).__velmoraTest.openPage(route);
+  }, name);
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+const storedUser = async (page: Page) => {
+  const text = await stored(page, 'user_prefs');
+  return typeof text === 'string' ? (JSON.parse(text) as Json) : null;
+};
+
+async function serviceUser(api: (path: string) => Promise<unknown>, id: number) {
+  return (await api(`/__dev/user?id=${id}`)) as { user: Json | null; periods: Json[] };
+}
+
+async function pickCycleLength(page: Page, days: number) {
+  await page.getByTestId('cycle-value-0').click();
+  await page.getByTestId(`picker-col0-item${days - 20}`).click();
+  await expect(page.getByTestId('picker-col0')).toHaveAttribute('aria-valuetext', `${days}天`);
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('cycle-value-0-text')).toHaveText(`${days}天`);
+}
+
+test.describe('cycle settings', () => {
+  test('a cycle of 30 days reaches the service and the device at once', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    const { id } = await seedAccount(
+      api,
+      seedPreferences,
+      { periodCycleDays: 28, periodDays: 6, birthDate: '1994-06-01' },
+      { birthdayKey: '1994-06-01 12:00:00.000' },
+    );
+    await openApp();
+    await openPage(page, '/cycle_ovulate');
+    await expect(page.getByTestId('cycle-value-2-text')).toHaveText('1994.06.01');
+    await page.screenshot({ path: `${SHOTS}/cycle-open.png` });
+    await pickCycleLength(page, 30);
+    await page.screenshot({ path: `${SHOTS}/cycle-edited.png` });
+
+    await page.getByTestId('cycle-done').click();
+    await expect(page.getByText('编辑成功')).toBeVisible();
+    await expect(page.getByTestId('cycle-ovulate-page')).toHaveCount(0);
+
+    const { user } = await serviceUser(api, id);
+    expect(user).toMatchObject({ periodCycleDays: 30, periodDays: 6, birthDate: '1994-06-01' });
+    expect(await stored(page, 'cycleDaysKey')).toBe(30);
+    // the record follows, so a later download keeps 30
+    expect(await storedUser(page)).toMatchObject({ periodCycleDays: 30, periodDays: 6, birthDate: '1994-06-01' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refusal says so and keeps 30 on the page for another try', async ({ page, api, seedPreferences, openApp }) => {
+    const { id } = await seedAccount(api, seedPreferences);
+    await api('/__dev/faults', { method: 'POST', body: { path: '/periodApi/initPeriod', mode: 'refuse', times: 1 } });
+    await openApp();
+    await openPage(page, '/cycle_ovulate');
+    await pickCycleLength(page, 30);
+    await page.getByTestId('cycle-done').click();
+    await expect(page.getByText('更新失败')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cycle-refused.png` });
+    await expect(page.getByTestId('cycle-ovulate-page')).toBeVisible();
+    await expect(page.getByTestId('cycle-value-0-text')).toHaveText('30天');
+    expect((await serviceUser(api, id)).user).toMatchObject({ periodCycleDays: 28 });
+
+    await expect(page.getByText('更新失败')).toHaveCount(0);
+    await page.getByTestId('cycle-done').click();
+    await expect(page.getByTestId('cycle-ovulate-page')).toHaveCount(0);
+    expect((await serviceUser(api, id)).user).toMatchObject({ periodCycleDays: 30 });
+  });
+});
