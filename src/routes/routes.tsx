@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 
 import { debugPrint } from '@/platform/logger';
 import { navigationRef } from '@/platform/navigation';
+import { lazyPage } from '@/routes/lazyPage';
 import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
 import { ErrorBoundary } from '@/utils/ErrorPage';
 import { ErrorUtil } from '@/utils/ErrorUtil';
@@ -55,7 +56,7 @@ export const routes: Record<string, ComponentType> = {
  */
 export const DAY_RECORD_ROUTE = '/__day_record';
 export const internalRoutes: Record<string, ComponentType> = {
-  [DAY_RECORD_ROUTE]: placeholder('DayRecordNew'),
+  [DAY_RECORD_ROUTE]: lazyPage(() => import('@/views/dayRecord/DayRecordNew'), 'DayRecordNew'),
 };
 
 /** Routes shown over the page below them, as dialogs. */

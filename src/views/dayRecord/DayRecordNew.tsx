@@ -1,0 +1,267 @@
+import '@/assets/drawings/dayRecord';
+
+import { useRoute } from '@react-navigation/native';
+import { format } from 'date-fns';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
+
+import { AppImage } from '@/assets/AppImage';
+import { toast } from '@/platform/loading';
+import { logger } from '@/platform/logger';
+import { closeRoute, closeWithResult } from '@/platform/pageResult';
+import { sw } from '@/platform/scale';
+import { useNotifier, useStoreOnce } from '@/platform/stores';
+import { runningSystem } from '@/platform/system';
+import { useAfterFirstLayout } from '@/mixin/AfterLayoutMixin';
+import { CalendarStore } from '@/store/calendar';
+import { RECORD_CATEGORIES } from '@/store/cache_model';
+import { bus, EventName } from '@/utils/EventBus';
+import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
+
+import { CARD_GAP, CARD_HEIGHT, LIST_TOP_INSET, MOOD_EXTRA, cardScrollTarget } from './cardScroll';
+import { CategoryCard, DiaryCard } from './DayRecordCards';
+import { DayRecordPresenter } from './DayRecordPresenter';
+import { dayRecordTexts } from './dayRecordTexts';
+import { dayRecordArguments, type DayRecordArguments } from './openDayRecord';
+import { anyChecked, dropReasonsWithoutMood, toggleOption } from './recordOptions';
+
+/** Taps on "保存" within this long of the last accepted one are ignored. */
+export const SAVE_GUARD_MS = 3000;
+const SCROLL_MS = 200;
+const DIARY_CARD_HEIGHT = 235;
+const DIARY_CARD_GAP = 20;
+
+/** The list's content height in design units: its inset, six cards, the diary card. */
+function contentUnits(moodOpen: boolean): number {
+  return LIST_TOP_INSET + 6 * (CARD_HEIGHT + CARD_GAP) + (moodOpen ? MOOD_EXTRA - 8 : 0) + DIARY_CARD_HEIGHT + DIARY_CARD_GAP;
+}
+
+/** The day-record page: one day's mood, flow, pain, symptoms, discharge, sex and diary text. */
+export function DayRecordNew() {
+  const route = useRoute();
+  const args = dayRecordArguments((route.params as { argsId?: unknown } | undefined)?.argsId);
+  useEffect(() => {
+    // Nothing to record without a day (a page restored without its opener).
+    if (!args) closeRoute(route.key);
+  }, [args, route.key]);
+  if (!args) return <View style={styles.page} />;
+  return <DayRecordBody args={args} route={route} />;
+}
+
+function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key: string; params?: object } }) {
+  const { day, categoryId, diaryText } = args;
+  const calendarStore = useStoreOnce(CalendarStore);
+  const [presenter] = useState(() => new DayRecordPresenter(calendarStore));
+  useNotifier(presenter);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [text, setText] = useState(diaryText ?? '');
+  const typed = useRef(false);
+  const lastSaveTime = useRef(0);
+  const saving = useRef(false);
+  const input = useRef<TextInput>(null);
+  const list = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const viewport = useRef(0);
+  const animation = useRef<number | null>(null);
+
+  const model = presenter.statisticModel;
+  const moodOpen = anyChecked(model?.mood);
+
+  const blur = useCallback(() => {
+    input.current?.blur();
+    Keyboard.dismiss();
+  }, []);
+
+  const scrollToPositionByIndex = useCallback((index: number | null | undefined, offset?: number) => {
+    const extent = Math.max(0, sw(contentUnits(anyChecked(presenter.statisticModel?.mood))) - viewport.current);
+    const target = cardScrollTarget(index, offset, extent, runningSystem(), sw);
+    if (target === null || !list.current) return;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const from = scrollY.current;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SCROLL_MS);
+      list.current?.scrollTo({ y: from + (target - from) * t, animated: false });
+      animation.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    step();
+  }, [presenter]);
+
+  const load = useCallback(() => {
+    presenter
+      .getDateDayRecord(day.date)
+      .then(() => {
+        if (!diaryText && !typed.current) setText(presenter.diaryText ?? '');
+        requestAnimationFrame(() => scrollToPositionByIndex(categoryId, presenter.noMoodChecked ? 0 : MOOD_EXTRA));
+      })
+      .catch((e: unknown) => logger.w('day record not loaded', e));
+  }, [presenter, day, diaryText, categoryId, scrollToPositionByIndex]);
+
+  useEffect(() => {
+    load();
+    return () => {
+      presenter.dispose();
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, [load, presenter]);
+
+  useAfterFirstLayout(() => scrollToPositionByIndex(categoryId));
+
+  const onTap = (key: string, which: 'options' | 'reasons', index: number) => {
+    if (!model) return;
+    const options = which === 'reasons' ? model.reason : model.getDataByKey(key);
+    if (!options) return;
+    toggleOption(options, index);
+    if (key === 'mood') dropReasonsWithoutMood(model);
+    redraw();
+    blur();
+  };
+
+  const onEye = (key: string) => {
+    presenter.eyeIconClick(key);
+    redraw();
+  };
+
+  const save = async () => {
+    StaticHelper.eventTrack(AnalyticsName.dayRecordSave);
+    const now = Date.now();
+    if (saving.current || now - lastSaveTime.current < SAVE_GUARD_MS) return;
+    if (!presenter.statisticModel) {
+      // Nothing to send yet: an empty save would wipe the stored record.
+      if (presenter.loadState === 'failed') {
+        toast(dayRecordTexts.loadFailed);
+        load();
+      } else {
+        toast(dayRecordTexts.stillLoading);
+      }
+      return;
+    }
+    lastSaveTime.current = now;
+    saving.current = true;
+    const diary = text;
+    void presenter.postHideItems(day.date);
+    let saved = false;
+    try {
+      saved = await presenter.updateDayRecord(day.date, diary);
+    } catch (e) {
+      logger.w('saving the day record failed', e);
+      toast(dayRecordTexts.saveFailed);
+    } finally {
+      saving.current = false;
+    }
+    if (!saved) {
+      // Everything she chose stays on the page; the next tap tries again at once.
+      lastSaveTime.current = 0;
+      return;
+    }
+    closeWithResult(route, [true]);
+    bus.emit(EventName.UPDATE_DAY_RECORD, day.date);
+    bus.emit('reGetData');
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+    blur();
+  };
+
+  const hidden = (key: string) => presenter.hideItems.includes(key);
+
+  return (
+    <View style={styles.page} testID="day-record-page">
+      <AppImage name="images/dayrecord/page_bac.png" width={sw(375)} height={sw(2000)} style={styles.background} />
+      <View style={styles.head}>
+        <AppImage name="images/dayrecord/head_bac.png" width={sw(375)} height={sw(88)} style={styles.background} />
+        <View style={styles.headRow}>
+          <Text style={styles.title} testID="day-record-date">
+            {format(day.date, 'MM月dd日')}
+          </Text>
+          <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="day-record-back" accessibilityRole="button">
+            <AppImage name="images/dayrecord/back.png" width={9} height={16} />
+          </Pressable>
+          <Pressable onPress={save} style={styles.save} testID="day-record-save" accessibilityRole="button">
+            <Text style={styles.saveText}>{dayRecordTexts.save}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
+        testID="day-record-list"
+      >
+        <Pressable onPress={blur} accessible={false} style={styles.cards}>
+          {RECORD_CATEGORIES.map((c) => (
+            <CategoryCard
+              key={c.key}
+              categoryKey={c.key}
+              name={c.name}
+              icon={c.icon}
+              options={model ? model.getDataByKey(c.key) : null}
+              reasons={c.key === 'mood' ? model?.reason : undefined}
+              moodOpen={moodOpen}
+              hidden={hidden(c.key)}
+              onEye={() => onEye(c.key)}
+              onTap={(which, i) => onTap(c.key, which, i)}
+            />
+          ))}
+          <DiaryCard
+            ref={input}
+            text={text}
+            onChangeText={(t) => {
+              typed.current = true;
+              setText(t);
+            }}
+            hidden={hidden('howToday')}
+            onEye={() => onEye('howToday')}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF6F5', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
+  head: { height: sw(88), justifyContent: 'flex-end' },
+  headRow: { height: 39, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: 39, height: 39, alignItems: 'center', justifyContent: 'center', marginLeft: sw(6) },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 17,
+    color: '#72594E',
+  },
+  save: {
+    width: 63,
+    height: 26,
+    marginRight: 15,
+    borderRadius: 13,
+    backgroundColor: '#FFA7A7',
+    borderWidth: 1,
+    borderColor: '#FF938F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#FFFFFF', fontSize: 14 },
+  list: { flex: 1 },
+  listContent: { alignItems: 'center', paddingTop: sw(LIST_TOP_INSET) },
+  cards: { alignItems: 'center' },
+});
