@@ -24,7 +24,7 @@ const placeholder = (title: string, closable = true): ComponentType =>
  */
 export const routes: Record<string, ComponentType> = {
   '/tab': TabRouter,
-  '/mine': placeholder('MineRouter'),
+  '/mine': lazyPage(() => import('@/views/mine/MineRouter'), 'MineRouter'),
   '/setting': placeholder('SettingRouter'),
   '/feedback': placeholder('FeedbackRouter'),
   '/webview': placeholder('WebViewRouter'),

@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
 
+import { lazyPage } from '@/routes/lazyPage';
 import { TabPlaceholder } from '@/routes/PlaceholderPage';
 
 const tab = (title: string, index: number): ComponentType =>
@@ -22,5 +23,5 @@ export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: tab('HomeNavigationContent', 0) },
   { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },
   { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: tab('NewsRouter', 2) },
-  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: tab('MineRouter', 3) },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage(() => import('@/views/mine/MineRouter'), 'MineRouter') },
 ];
