@@ -3,7 +3,6 @@ import React, { type ComponentType } from 'react';
 
 import { debugPrint } from '@/platform/logger';
 import { navigationRef } from '@/platform/navigation';
-import { lazyPage } from '@/routes/lazyPage';
 import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
 import { ErrorBoundary } from '@/utils/ErrorPage';
 import { ErrorUtil } from '@/utils/ErrorUtil';
