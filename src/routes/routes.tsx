@@ -45,7 +45,7 @@ export const routes: Record<string, ComponentType> = {
   '/news/detail': placeholder('NewsDetailPage'),
   '/mine/diary': placeholder('DiaryRouter'),
   '/mine/diary_detail': placeholder('DiaryDetail'),
-  '/mine/statistics': placeholder('StatisticsNavigationContent'),
+  '/mine/statistics': lazyPage(() => import('@/views/statistics/StatisticsNavigationContent'), 'StatisticsNavigationContent'),
   '/mine/to_desktop': placeholder('ToDesktopPage'),
 };
 

@@ -1,0 +1,22 @@
+// Colours of the statistics page (0xAARRGGBB written as #RRGGBB, all opaque).
+export const colors = {
+  pageBackground: '#FDDDDD',
+  pink: '#FF938F',
+  brown: '#8D7367',
+  lightBrown: '#A48F85',
+  boxBrown: '#80675C',
+  grey: '#999999',
+  white: '#FFFFFF',
+  streakBand: '#FFECC1',
+  halfUnselected: '#FFF3F3',
+  cardHead: '#FFF3F3',
+  rankingFooter: '#FFF0F0',
+  rankingFooterText: '#FF918D',
+  gridLine: '#E8E8E8',
+  fertile: '#A7C3FF',
+  menstrual: '#FF807B',
+  cycleBar: '#BBF1E6',
+  periodBar: '#FF938F',
+  currentDot: '#FFB8B8',
+  otherDot: '#FFE1E1',
+};
