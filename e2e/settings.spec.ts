@@ -108,3 +108,36 @@ test.describe('cycle settings', () => {
     expect((await serviceUser(api, id)).user).toMatchObject({ periodCycleDays: 30 });
   });
 });
+
+const nativeCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) =>
+      (window as unknown as { __velmoraNative: { callsOf(c: string, m?: string): { args: unknown }[] } }).__velmoraNative
+        .callsOf('umeng.notification', m).length,
+    method,
+  );
+
+test.describe('widget guide', () => {
+  test('"去打开" reaches the native side; the two steps keep their own brand', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await seedAccount(api, seedPreferences);
+    await openApp();
+    await openPage(page, '/mine/to_desktop');
+    await expect(page.getByTestId('desktop-carousel-picture-0')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/desktop-top.png` });
+
+    await page.getByTestId('desktop-widget-tabs-3').click();
+    await expect(page.getByTestId('desktop-widget-tabs-3')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('desktop-start-tabs-0')).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('desktop-start-tabs-2').click();
+    await expect(page.getByTestId('desktop-tip-华为')).toBeInViewport();
+    await page.getByTestId('desktop-open-start').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/desktop-step2.png` });
+    expect(await nativeCalls(page, 'jumpSystemStart')).toBe(0);
+    await page.getByTestId('desktop-open-start').click();
+    await expect.poll(() => nativeCalls(page, 'jumpSystemStart')).toBe(1);
+    await page.getByTestId('desktop-open-start').click();
+    await expect.poll(() => nativeCalls(page, 'jumpSystemStart')).toBe(2);
+    expect(pageErrors).toEqual([]);
+  });
+});

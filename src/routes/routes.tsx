@@ -46,7 +46,7 @@ export const routes: Record<string, ComponentType> = {
   '/mine/diary': placeholder('DiaryRouter'),
   '/mine/diary_detail': placeholder('DiaryDetail'),
   '/mine/statistics': lazyPage(() => import('@/views/statistics/StatisticsNavigationContent'), 'StatisticsNavigationContent'),
-  '/mine/to_desktop': placeholder('ToDesktopPage'),
+  '/mine/to_desktop': lazyPage(() => import('@/views/mine/ToDesktopPage'), 'ToDesktopPage'),
 };
 
 /**

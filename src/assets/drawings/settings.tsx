@@ -129,24 +129,24 @@ const pageBackground: Drawing = ({ width, height }) => (
 
 const desktopHeader: Drawing = ({ width, height }) => (
   <Svg width={width} height={height} viewBox="0 0 375 150">
-    <Rect x={92} y={14} width={92} height={124} rx={14} fill="#FFFFFF" stroke={ROSE} strokeWidth={2} />
-    <Rect x={104} y={30} width={68} height={44} rx={8} fill={BLUSH} />
-    <SvgText x={138} y={50} fontSize={11} fill={BROWN_MID} textAnchor="middle">经期第3天</SvgText>
-    <SvgText x={138} y={66} fontSize={13} fontWeight="bold" fill={PINK} textAnchor="middle">Velmora</SvgText>
+    <Rect x={92} y={8} width={92} height={116} rx={14} fill="#FFFFFF" stroke={ROSE} strokeWidth={2} />
+    <Rect x={104} y={20} width={68} height={44} rx={8} fill={BLUSH} />
+    <SvgText x={138} y={40} fontSize={11} fill={BROWN_MID} textAnchor="middle">经期第3天</SvgText>
+    <SvgText x={138} y={56} fontSize={13} fontWeight="bold" fill={PINK} textAnchor="middle">Velmora</SvgText>
     {[0, 1, 2].map((i) => (
-      <Rect key={i} x={106 + i * 23} y={86} width={16} height={16} rx={4} fill="#F3E3E0" />
+      <Rect key={i} x={106 + i * 23} y={74} width={16} height={16} rx={4} fill="#F3E3E0" />
     ))}
     {[0, 1, 2].map((i) => (
-      <Rect key={`b${i}`} x={106 + i * 23} y={110} width={16} height={16} rx={4} fill="#F3E3E0" />
+      <Rect key={`b${i}`} x={106 + i * 23} y={98} width={16} height={16} rx={4} fill="#F3E3E0" />
     ))}
-    <Path d="M200 76 H238 M228 66 L240 76 L228 86" fill="none" stroke={ROSE} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-    <G transform="translate(250 36)">
+    <Path d="M200 66 H238 M228 56 L240 66 L228 76" fill="none" stroke={ROSE} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+    <G transform="translate(250 24)">
       <Rect x={0} y={0} width={84} height={84} rx={18} fill={ROSE} />
       <Path d="M42 14 C53 29 61 39 61 50 C61 62 52 70 42 70 C32 70 23 62 23 50 C23 39 31 29 42 14 Z" fill="#FFFFFF" />
       <Circle cx={35} cy={49} r={3} fill={BROWN} />
       <Circle cx={49} cy={49} r={3} fill={BROWN} />
     </G>
-    <SvgText x={187.5} y={148} fontSize={12} fill={BROWN_MID} textAnchor="middle">把经期小组件放到桌面，打开手机就能看到</SvgText>
+    <SvgText x={187.5} y={144} fontSize={12} fill={BROWN_MID} textAnchor="middle">把经期小组件放到桌面，打开手机就能看到</SvgText>
   </Svg>
 );
 

@@ -102,8 +102,10 @@ export function renderStack(pages: Record<string, ComponentType>): Harness {
 }
 
 export function cleanUpHarness(): void {
-  pickerRegistry.resetForTests();
-  Loading.reset();
+  act(() => {
+    pickerRegistry.resetForTests();
+    Loading.reset();
+  });
   Global.resetForTests();
   jest.restoreAllMocks();
 }
