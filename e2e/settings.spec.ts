@@ -141,3 +141,62 @@ test.describe('widget guide', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('reminders', () => {
+  test.use({ permissions: ['notifications'] });
+
+  const reminder = (page: Page, i: number) => page.getByTestId(`remind-switch-${i}`).getByRole('switch');
+  const ALL_ON = { startButton: 0, endButton: 0, pregnancyButton: 0, tipButton: 0 };
+
+  function watchButtonTurn(page: Page): Json[] {
+    const sent: Json[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/loginApi/buttonTurn')) sent.push(r.postDataJSON() as Json);
+    });
+    return sent;
+  }
+
+  async function leave(page: Page) {
+    await page.getByTestId('page-back').click();
+    await expect(page.getByTestId('remind-page')).toHaveCount(0);
+  }
+
+  test('two switches turned and left: one request with exactly those switches', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    const { id } = await seedAccount(api, seedPreferences, ALL_ON);
+    const sent = watchButtonTurn(page);
+    await openApp();
+    await openPage(page, '/remind');
+    await expect(reminder(page, 3)).toBeChecked();
+    await page.screenshot({ path: `${SHOTS}/remind-open.png` });
+    await reminder(page, 1).click();
+    await reminder(page, 3).click();
+    await expect(reminder(page, 1)).not.toBeChecked();
+    await expect(reminder(page, 3)).not.toBeChecked();
+    await page.screenshot({ path: `${SHOTS}/remind-changed.png` });
+    await leave(page);
+
+    await expect.poll(async () => (await serviceUser(api, id)).user).toMatchObject({ startButton: 0, endButton: 1, pregnancyButton: 0, tipButton: 1 });
+    expect(sent).toEqual([{ startButton: 0, endButton: 1, pregnancyButton: 0, tipButton: 1, userId: id }]);
+    await expect.poll(async () => (await storedUser(page))?.endButton).toBe(1);
+
+    // opened again: the stored switches, and leaving untouched sends nothing more
+    await openPage(page, '/remind');
+    await expect(reminder(page, 1)).not.toBeChecked();
+    await expect(reminder(page, 0)).toBeChecked();
+    await leave(page);
+    await page.waitForTimeout(300);
+    expect(sent).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('opened and left untouched sends nothing', async ({ page, api, seedPreferences, openApp }) => {
+    await seedAccount(api, seedPreferences, ALL_ON);
+    const sent = watchButtonTurn(page);
+    await openApp();
+    await openPage(page, '/remind');
+    await expect(reminder(page, 0)).toBeChecked();
+    await leave(page);
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([]);
+  });
+});

@@ -27,7 +27,7 @@ export const routes: Record<string, ComponentType> = {
   '/setting': placeholder('SettingRouter'),
   '/feedback': placeholder('FeedbackRouter'),
   '/webview': placeholder('WebViewRouter'),
-  '/remind': placeholder('RemindRoute'),
+  '/remind': lazyPage(() => import('@/views/mine/RemindRoute'), 'RemindRoute'),
   '/cycle_ovulate': lazyPage(() => import('@/views/mine/CycleOvulateRoute'), 'CycleOvulateRoute'),
   '/aboutus': placeholder('AboutusRoute'),
   '/canceluser': placeholder('CancelUserRouter'),
