@@ -1,12 +1,12 @@
+import { indexedProtectedDb } from './indexedProtectedDb';
 import type { ProtectedStore } from './protectedStoreTypes';
+import { createWebProtectedStore, memoryProtectedStore } from './webProtectedStore';
 
 export type { ProtectedStore } from './protectedStoreTypes';
 
-// A browser has no protected store: the entry lives in sessionStorage, so it does not
-// outlive the tab (the web build is for development; phones use the platform's store).
-const prefix = 'velmora.protected.';
-
-function storage(): Storage | null {
+// The browser's protected store: values sealed under a non-extractable WebCrypto key, both in
+// IndexedDB, so the privacy code outlives closing the app. Phones use the platform's store.
+function sessionStorageOrNull(): Storage | null {
   try {
     return typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : null;
   } catch {
@@ -14,21 +14,11 @@ function storage(): Storage | null {
   }
 }
 
-const memory = new Map<string, string>();
+function build(): ProtectedStore {
+  const factory = typeof indexedDB !== 'undefined' ? indexedDB : undefined;
+  const webCrypto = typeof crypto !== 'undefined' && crypto.subtle ? crypto : undefined;
+  if (!factory || !webCrypto) return memoryProtectedStore();
+  return createWebProtectedStore(indexedProtectedDb(factory), webCrypto, sessionStorageOrNull());
+}
 
-export const protectedStore: ProtectedStore = {
-  async getItem(key) {
-    const s = storage();
-    return s ? s.getItem(prefix + key) : (memory.get(key) ?? null);
-  },
-  async setItem(key, value) {
-    const s = storage();
-    if (s) s.setItem(prefix + key, value);
-    else memory.set(key, value);
-  },
-  async deleteItem(key) {
-    const s = storage();
-    if (s) s.removeItem(prefix + key);
-    else memory.delete(key);
-  },
-};
+export const protectedStore: ProtectedStore = build();
