@@ -149,6 +149,63 @@ describe('TabRouter', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/lock');
   });
 
+  describe('the cover while the lock is due', () => {
+    const covered = () => screen.queryByTestId('lock-cover', { includeHiddenElements: true }) !== null;
+
+    it.each([
+      ['a locked user', { loginType: 1, privacyStatus: 1 }, true],
+      ['a guest with the lock on', { loginType: 4, privacyStatus: 1 }, false],
+      ['a user with the lock off', { loginType: 1, privacyStatus: 0 }, false],
+    ])('%s: covered from the first render: %s', (_label, fields, expected) => {
+      signIn(fields);
+      renderFrame();
+      expect(covered()).toBe(expected);
+    });
+
+    it('stays until the right code, and comes back on the way to the background', async () => {
+      signIn({ loginType: 1, privacyStatus: 1 });
+      renderFrame();
+      await act(async () => jest.advanceTimersByTime(LOCK_DELAY_MS));
+      expect(covered()).toBe(true);
+      fireEvent.press(screen.getByTestId('unlock'));
+      await act(async () => undefined);
+      expect(covered()).toBe(false);
+
+      act(() => appStateListener?.('background'));
+      expect(covered()).toBe(true);
+      act(() => appStateListener?.('active'));
+      expect(lockCount()).toBe(1);
+      expect(covered()).toBe(true);
+      fireEvent.press(screen.getByTestId('unlock'));
+      await act(async () => undefined);
+      expect(covered()).toBe(false);
+    });
+
+    it('stays while a native jump replaces the lock screen', async () => {
+      signIn({ loginType: 1, privacyStatus: 1 });
+      renderFrame();
+      await act(async () => jest.advanceTimersByTime(LOCK_DELAY_MS));
+      act(() => {
+        popUntilRoute('/tab');
+      });
+      await act(async () => undefined);
+      expect(covered()).toBe(true);
+      act(() => bus.emit(EventName.SMALL_WIDGET_JUMP_PAGE));
+      expect(lockCount()).toBe(1);
+      expect(covered()).toBe(true);
+    });
+
+    it('comes when a code was just set, without waiting for the frame', () => {
+      signIn({ loginType: 1, privacyStatus: 0 });
+      renderFrame();
+      expect(covered()).toBe(false);
+      Global.user!.privacyStatus = 1;
+      act(() => bus.emit('showLock'));
+      expect(lockCount()).toBe(1);
+      expect(covered()).toBe(true);
+    });
+  });
+
   it('switches tabs from the bar and keeps every page mounted', () => {
     renderFrame();
     fireEvent.press(screen.getByTestId('tab-3'));

@@ -11,6 +11,7 @@ import { ErrorBoundary } from '@/utils/ErrorPage';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
+import { LockCover } from './LockCover';
 import { isLockDue } from './lockRule';
 import { tabEntries } from './tabPages';
 
@@ -28,16 +29,26 @@ export function TabRouter() {
   useState(startFrame);
   const [currentIndex, setCurrentIndex] = useState(0);
   const isShowingLock = useRef(false);
+  // Covered from the first frame while the lock is due, until a lock screen is passed.
+  const [covered, setCovered] = useState(() => isLockDue(Global.user));
   const insets = useSafeAreaInsets();
 
   const openLock = useCallback(async () => {
     isShowingLock.current = true;
+    setCovered(true);
     const unlocked = await pushForResult<boolean>('/lock');
-    if (unlocked === true) isShowingLock.current = false;
+    if (unlocked === true) {
+      isShowingLock.current = false;
+      setCovered(false);
+    }
   }, []);
 
   const showScreenLock = useCallback(() => {
-    if (isLockDue(Global.user) && !isShowingLock.current) void openLock().catch(() => undefined);
+    if (!isLockDue(Global.user)) {
+      if (!isShowingLock.current) setCovered(false);
+      return;
+    }
+    if (!isShowingLock.current) void openLock().catch(() => undefined);
   }, [openLock]);
 
   // After a native jump: every page above the frame (a lock included) was closed already.
@@ -49,6 +60,8 @@ export function TabRouter() {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       debugPrint(`-didChangeAppLifecycleState-${next}`);
+      // Covered on the way out, so the page is not what shows first on the way back.
+      if (next !== 'active' && isLockDue(Global.user)) setCovered(true);
       if (next === 'active' && last !== 'active') {
         showScreenLock();
         void Global.refreshNotification();
@@ -80,7 +93,7 @@ export function TabRouter() {
 
   return (
     <View style={styles.frame} testID="tab-frame">
-      <View style={styles.body}>
+      <View style={styles.body} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
         {tabEntries.map((entry, index) => {
           const shown = index === currentIndex;
           const Page = entry.page;
@@ -101,7 +114,7 @@ export function TabRouter() {
           );
         })}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
         {tabEntries.map((entry, index) => {
           const selected = index === currentIndex;
           return (
@@ -119,6 +132,7 @@ export function TabRouter() {
           );
         })}
       </View>
+      <LockCover shown={covered} />
     </View>
   );
 }

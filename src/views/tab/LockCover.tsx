@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * An opaque layer over the whole tab frame while the lock is due and not yet passed, so no
+ * page content shows before the lock screen is up (at start and on return to the
+ * foreground). A plain view: the lock screen's code stays off the start path.
+ */
+export function LockCover({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return <View style={[StyleSheet.absoluteFill, styles.cover]} testID="lock-cover" />;
+}
+
+const styles = StyleSheet.create({
+  cover: { zIndex: 100, elevation: 100, backgroundColor: '#FFFFFF' },
+});
