@@ -11,6 +11,9 @@ export enum EventName {
   SMALL_WIDGET_JUMP_PAGE = 'EventName.SMALL_WIDGET_JUMP_PAGE',
 }
 
+/** A privacy code was just saved: the tab frame shows the lock screen at once. */
+export const showLockEvent = 'showLock';
+
 /** A text such as "reGetData", or a member of `EventName`. */
 export type EventKey = EventName | string;
 

@@ -31,3 +31,17 @@ export const theme = {
   appBarForeground: '#72594E',
   appBarTitleSize: 17,
 };
+
+/** The privacy-lock pages: the lock's rose, its browns and greys. */
+export const lockColors = {
+  rose: '#FF938F',
+  lightRose: '#FFA9A6',
+  brown: '#947B70',
+  grey: '#999999',
+  lightGrey: '#E8E2E0',
+  red: '#F05A5A',
+  page: '#F5F5F5',
+  rowText: '#333333',
+  note: '#8D7367',
+  headerLoading: '#EEEEEE',
+};

@@ -1,0 +1,308 @@
+import type { TestInfo } from '@playwright/test';
+
+import { expect, test, type Page } from './fixtures';
+
+// The privacy lock against the local service: setting a code, the lock screen, the reload and
+// Back, getting the code back by SMS, and the switch page.
+
+const SHOTS = process.env.LOCK_SHOTS_DIR;
+
+interface Seeded {
+  id: number;
+  phone: string;
+  safePhone: string;
+  record: Record<string, unknown>;
+}
+
+let serial = 0;
+/** Phone numbers of their own per test (the service is shared by the tests of a worker). */
+function phones(info: TestInfo): { phone: string; safePhone: string } {
+  serial += 1;
+  const tail = String(info.workerIndex * 1000 + serial).padStart(7, '0');
+  return { phone: `137${tail}1`, safePhone: `159${tail}2` };
+}
+
+type Api = (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
+
+/** A signed-in phone user on the service; with a code when `code` is given. */
+async function seedUser(api: Api, info: TestInfo, code?: string): Promise<Seeded> {
+  const { phone, safePhone } = phones(info);
+  const body: Record<string, unknown> = { loginType: 1, phoneNum: phone, nickName: '小鹿', tipButton: 0, newCustomer: 1 };
+  if (code) Object.assign(body, { privacyStatus: 1, privacyPassword: code, privacyPhoneNum: safePhone });
+  const record = (await api('/__dev/seed-user', { method: 'POST', body })) as Record<string, unknown>;
+  return { id: record.id as number, phone, safePhone, record };
+}
+
+/** The user record as the service holds it, read back through a phone login. */
+async function serviceRecord(api: Api, smsCode: (phone: string) => Promise<string>, phone: string) {
+  expect(await api(`/aliyun/sms/smsSend?phoneNum=${phone}`)).toMatchObject({ returncode: 'SUCCESS' });
+  const code = await smsCode(phone);
+  const reply = (await api(`/loginApi/phoneNumLogin?phoneNum=${phone}&code=${code}&anonymousId=`)) as {
+    returncode: string;
+    data: Record<string, unknown>;
+  };
+  expect(reply.returncode).toBe('SUCCESS');
+  return reply.data;
+}
+
+const prefsFor = (record: Record<string, unknown>) => ({
+  user_prefs: JSON.stringify(record),
+  have_accept: true,
+  isNewInstall: false,
+});
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'openPage' in ((window as unknown as { __velmoraTest?: object }).__velmoraTest ?? {}));
+  const opened = await page.evaluate(
+    (route) => (window as unknown as { __velmoraTest: { openPage(n: string): boolean } }).__velmoraTest.openPage(route),
+    name,
+  );
+  expect(opened).toBe(true);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByTestId(`lock-key-${digit}`).click();
+}
+
+/** A wrong code, and the wait until its check has emptied the dots again. */
+async function miss(page: Page, code = '0000'): Promise<void> {
+  await typeCode(page, code);
+  await expect(page.getByTestId('lock-dot-1-filled')).toHaveCount(0);
+}
+
+const switchOf = (page: Page) => page.getByTestId('privacy-switch').getByRole('switch');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/**
+ * Records, from the first frame on, every text of the tab frame that is actually on top
+ * at its own centre (not under another layer, not transparent), until `__stopWatch` is set.
+ */
+async function watchFrameText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frameTextSeen: string[]; __stopWatch?: boolean; __lockSeen?: boolean };
+    w.__frameTextSeen = [];
+    const visible = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+      return true;
+    };
+    const sample = () => {
+      if (w.__stopWatch) return;
+      if (document.querySelector('[data-testid="lock-screen"]')) w.__lockSeen = true;
+      const frame = document.querySelector('[data-testid="tab-frame"]');
+      if (!frame) return;
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const el = node.parentElement;
+        if (!text || !el) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const top = document.elementFromPoint(x, y);
+        if (top && (top === el || el.contains(top)) && visible(el)) w.__frameTextSeen.push(text);
+      }
+    };
+    const loop = () => {
+      sample();
+      if (!w.__stopWatch) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+    new MutationObserver(sample).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+/** The user record the app keeps in its preferences (stored as JSON of the JSON text). */
+async function storedUser(page: Page): Promise<{ text: string; record: Record<string, unknown> }> {
+  const raw = (await page.evaluate(() => localStorage.getItem('user_prefs'))) ?? 'null';
+  const text = JSON.parse(raw) as string;
+  return { text, record: JSON.parse(text) as Record<string, unknown> };
+}
+
+const frameTextSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frameTextSeen: string[] }).__frameTextSeen);
+
+test.describe('privacy lock', () => {
+  test.afterEach(async ({ api }) => {
+    await api('/__dev/faults', { method: 'DELETE' });
+  });
+
+  test('a user sets a code and a safe phone; the lock covers the app at once and opens with that code', async ({
+    page,
+    api,
+    smsCode,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }, info) => {
+    const user = await seedUser(api, info);
+    await seedPreferences(prefsFor(user.record));
+    await openApp();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+
+    await openRoute(page, '/pravicy_switch');
+    const toggle = switchOf(page);
+    await expect(toggle).not.toBeChecked();
+    await expect(page.getByTestId('password-setting-row')).toHaveCount(0);
+    await shot(page, 'switch-off');
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await shot(page, 'switch-on');
+    await page.getByTestId('password-setting-row').click();
+
+    await expect(page.getByText('安全手机号一经设置，无法修改', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('password-field-newPassword')).toBeFocused();
+    await shot(page, 'password-set-empty');
+    await page.getByTestId('password-field-newPassword').fill('2580');
+    await page.getByTestId('password-field-confirmPassword').fill('2581');
+    await expect(page.getByTestId('toast')).toHaveText('密码错误，请重新设置');
+    await page.getByTestId('password-done').click();
+    await expect(page.getByTestId('toast')).toHaveText('两次密码输入不一致,请重新设置');
+    await expect(page.getByTestId('password-field-confirmPassword')).toHaveValue('');
+    await page.getByTestId('password-field-confirmPassword').fill('2580');
+    await page.getByTestId('password-field-safePhone').fill(`${user.safePhone}9`);
+    await expect(page.getByTestId('password-field-safePhone')).toHaveValue(user.safePhone);
+    await shot(page, 'password-set-filled');
+    await page.getByTestId('password-done').click();
+    await expect(page.getByText(`请再次确认安全手机号为：\n${user.safePhone}`)).toBeVisible();
+    await shot(page, 'password-set-confirm');
+    await page.getByTestId('phone-confirm').click();
+
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await expect(page.getByTestId('password-setting-page')).toHaveCount(0);
+    await expect(page.getByTestId('loading-success')).toHaveText(/密码设置成功/);
+
+    // What the service now holds: the code it texts to the safe phone is the one just set.
+    expect(await api(`/aliyun/sms/getPasswordBack?phoneNum=${user.safePhone}&id=${user.id}`)).toMatchObject({ returncode: 'SUCCESS' });
+    expect(await smsCode(user.safePhone)).toBe('2580');
+    const stored = await storedUser(page);
+    expect(stored.text).not.toContain('2580');
+    expect(stored.record).toMatchObject({ privacyStatus: 1, privacyPhoneNum: user.safePhone });
+
+    await typeCode(page, '1111');
+    await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
+    await shot(page, 'lock-wrong');
+    await typeCode(page, '2580');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await expect(page.getByTestId('pravicy-switch-page')).toBeVisible();
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a reload with the lock on starts locked, and nothing of the frame shows before the lock', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }, info) => {
+    const user = await seedUser(api, info, '4827');
+    // A record written before the code moved out of the preferences: the start moves it.
+    await seedPreferences(prefsFor(user.record));
+    await watchFrameText(page);
+    await openApp();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await expect(page.getByText('请输入访问密码')).toBeVisible();
+    await shot(page, 'lock-tall');
+    expect((await storedUser(page)).text).not.toContain('4827');
+
+    await page.reload();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __lockSeen?: boolean }).__lockSeen)).toBe(true);
+    expect(await frameTextSeen(page)).toEqual([]);
+
+    await typeCode(page, '4827');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    // The watch sees the frame once the lock is passed, so its empty record above means something.
+    await expect.poll(async () => (await frameTextSeen(page)).includes('首页')).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('browser Back on the lock screen does not pass it', async ({ page, api, seedPreferences, openApp }, info) => {
+    const user = await seedUser(api, info, '3691');
+    await seedPreferences(prefsFor(user.record));
+    await page.goto('about:blank');
+    await openApp();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await page.goBack();
+    if (page.url().startsWith('about:')) await page.goForward();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await expect(page.getByTestId('lock-cover')).toBeAttached();
+    await typeCode(page, '3691');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  });
+
+  test('five wrong codes offer the SMS, sent to the stored safe phone only, and that code opens the app', async ({
+    page,
+    api,
+    smsCode,
+    seedPreferences,
+    openApp,
+    service,
+  }, info) => {
+    const user = await seedUser(api, info, '7305');
+    await seedPreferences(prefsFor(user.record));
+    await openApp();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    for (let i = 1; i <= 4; i++) {
+      await miss(page);
+      await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
+      await expect(page.getByTestId('prompt-dialog')).toHaveCount(0);
+    }
+    await miss(page);
+    await expect(page.getByText('输入密码错误次数过多，是否找回密码？')).toBeVisible();
+    await shot(page, 'lock-lookback');
+    await page.getByTestId('lookback-find').click();
+    await expect(page.getByTestId('toast')).toHaveText('密码已发送至您的安全手机号');
+    await expect(page.getByTestId('prompt-dialog')).toHaveCount(0);
+
+    const texted = await smsCode(user.safePhone);
+    expect(texted).toBe('7305');
+    const toLogin = await fetch(`${service.url}/__dev/sms?phone=${user.phone}`);
+    expect(toLogin.status).toBe(404);
+
+    await typeCode(page, texted);
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  });
+
+  test('turning the lock off reaches the service and the next start is not locked; a refusal says so', async ({
+    page,
+    api,
+    smsCode,
+    seedPreferences,
+    openApp,
+  }, info) => {
+    const user = await seedUser(api, info, '1590');
+    await seedPreferences(prefsFor(user.record));
+    await openApp();
+    await typeCode(page, '1590');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+
+    await openRoute(page, '/pravicy_switch');
+    await expect(switchOf(page)).toBeChecked();
+    await switchOf(page).click();
+    await api('/__dev/faults', { method: 'POST', body: { path: '/loginApi/turnPrivacy', mode: 'refuse', times: 1 } });
+    await page.getByTestId('privacy-back').click();
+    await expect(page.getByTestId('loading-error')).toHaveText(/模拟的服务故障/);
+    await shot(page, 'switch-refused');
+    await expect(page.getByTestId('pravicy-switch-page')).toBeVisible();
+    await expect(switchOf(page)).toBeChecked();
+    expect((await storedUser(page)).record.privacyStatus).toBe(1);
+
+    await switchOf(page).click();
+    await page.getByTestId('privacy-back').click();
+    await expect(page.getByTestId('pravicy-switch-page')).toHaveCount(0);
+    await expect.poll(async () => (await storedUser(page)).record.privacyStatus).toBe(0);
+    expect(await serviceRecord(api, smsCode, user.phone)).toMatchObject({ privacyStatus: 0 });
+
+    await page.reload();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+  });
+});
