@@ -117,7 +117,11 @@ const RowGridBuild = memo(function RowGridBuild({ item, dayCount, testID }: { it
       </View>,
     );
   }
-  return <View style={styles.row}>{cells}</View>;
+  return (
+    <View style={styles.row} testID={testID}>
+      {cells}
+    </View>
+  );
 });
 
 function GridAxisXBuild({ dayCount }: { dayCount: number }) {

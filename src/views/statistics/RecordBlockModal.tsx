@@ -56,7 +56,7 @@ function HeadBuild({ icon, first, count, value, index, testID }: HeadProps) {
       <View style={styles.block}>
         <AppImage name={icon} width={sw(60)} height={sw(60)} style={styles.picture} />
         {first ? (
-          <View style={styles.crown}>
+          <View style={styles.crown} testID={testID ? `${testID}-crown` : undefined}>
             <AppImage name="images/statistics/king.png" width={sw(33)} height={sw(26)} style={StyleSheet.absoluteFill} />
             <Text style={[styles.count, styles.crownCount]}>{count}</Text>
           </View>

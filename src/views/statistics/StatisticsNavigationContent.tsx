@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import '@/assets/drawings/statistics';
 import { AppImage } from '@/assets/AppImage';
 import { ensureAppFonts } from '@/assets/fonts';
+import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
 import { theme } from '@/utils/theme';
 
@@ -22,7 +23,7 @@ const TAB_COUNT = texts.tabs.length;
 
 /** The statistics page: the cycle tab and the three month tabs. */
 export function StatisticsNavigationContent() {
-  const navigation = useNavigation();
+  const route = useRoute();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   // Month tabs are built when first shown and then kept, with their months and results.
@@ -52,9 +53,8 @@ export function StatisticsNavigationContent() {
     },
   };
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  // Closes this page, whatever lies above it by now.
+  const close = () => closeRoute(route.key);
 
   return (
     <View style={styles.page} testID="statistics-page">
