@@ -190,6 +190,18 @@ test.describe('statistics page', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the mine tab’s row opens the page', async ({ page, api, seedPreferences, openApp }) => {
+    const { prefs } = await seedUser(api, { records: false });
+    await seedPreferences(prefs);
+    await openApp();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-row-statistics').click();
+    await expect(page.getByTestId('statistics-page')).toBeVisible();
+    await expect(page.getByTestId('stat-avg-cycle')).toHaveText('29');
+    await page.getByTestId('statistics-back').click();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+  });
+
   test('a user without records sees the empty states on every tab', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
     const { prefs } = await seedUser(api, { periods: false, records: false });
     await seedPreferences(prefs);
@@ -200,6 +212,14 @@ test.describe('statistics page', () => {
     await expect(page.getByText('最近半年无记录哦~')).toBeVisible();
     await expect(page.getByText('只展示最近半年月经周期信息哦~')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/cycles-empty.png` });
+    // A sideways swipe moves to the next tab.
+    await page.mouse.move(300, 500);
+    await page.mouse.down();
+    await page.mouse.move(200, 505, { steps: 5 });
+    await page.mouse.move(80, 510, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('statistics-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('stat-mood-ranking-empty')).toBeVisible();
     for (const [tab, prefix, name] of [[1, 'stat-mood', 'mood'], [2, 'stat-body', 'body'], [3, 'stat-sex', 'sex']] as const) {
       await page.getByTestId(`statistics-tab-${tab}`).click();
       const shown = page.getByTestId(`statistics-page-${tab}`);
