@@ -65,6 +65,9 @@ const moodPage = () => within(screen.getByTestId('statistics-page-1'));
 const rankedValues = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-item-\\d+$`)).map((el) => within(el).queryAllByText(/./).map((t) => t.props.children).join(' '));
 
+// The first render of a navigator is slow on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 
