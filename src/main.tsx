@@ -11,6 +11,7 @@ import { armCrash } from '@/utils/crashProbe';
 import { openProbePicker } from '@/utils/pickerProbe';
 import { ErrorUtil } from '@/utils/ErrorUtil';
 import { Global } from '@/utils/Global';
+import { openProbeDayRecord } from '@/views/dayRecord/dayRecordProbe';
 
 import { MyApp } from './MyApp';
 
@@ -41,6 +42,7 @@ function exposeTestHooks(): void {
     crash: armCrash,
     openPicker: openProbePicker,
     openPage: (name: string) => pushNamed(name),
+    openDayRecord: openProbeDayRecord,
   };
 }
 

@@ -41,7 +41,7 @@ describe('checkFixture', () => {
 
   it.each([
     ['a missing category', (f: ReturnType<typeof clone>) => delete f.catalogue.sexScript],
-    ['a value in two categories', (f: ReturnType<typeof clone>) => (f.catalogue.reason[0].value = f.catalogue.mood[0].value)],
+    ['a value twice in one category', (f: ReturnType<typeof clone>) => (f.catalogue.mood[1].value = f.catalogue.mood[0].value)],
     ['a banner to a missing article', (f: ReturnType<typeof clone>) => (f.banners[0].tipsId = 999)],
     ['an article with a bad date', (f: ReturnType<typeof clone>) => (f.articles[0].createDate = '18.12.2026')],
     ['a take code with an impossible day', (f: ReturnType<typeof clone>) => (f.takeCodes[0].periods[0].list = [32])],
@@ -51,6 +51,13 @@ describe('checkFixture', () => {
     const broken = clone();
     breakIt(broken);
     expect(() => checkFixture(broken)).toThrow(/^fixture: /);
+  });
+
+  it('lets two categories share an option text', () => {
+    const values = (key: 'reason' | 'symptom') => seed.catalogue[key].map((o) => o.value);
+    expect(values('reason')).toContain('失眠');
+    expect(values('symptom')).toContain('失眠');
+    expect(() => checkFixture(clone())).not.toThrow();
   });
 
   it('accepts the seed and copies a given object', () => {

@@ -150,16 +150,17 @@ export function checkFixture(raw: unknown): asserts raw is Fixture {
   if (!isObject(raw)) fail('not an object');
   const { catalogue, tips, introductions, articles, banners, takeCodes, users } = raw;
   if (!isObject(catalogue)) fail('catalogue missing');
-  const values = new Set<string>();
   for (const key of CATEGORY_KEYS) {
     const list = catalogue[key];
     if (!Array.isArray(list) || list.length === 0) fail(`catalogue.${key} missing`);
+    // An option is told apart by its value within its category; two categories may share one
+    // (the seed's "失眠" is both a mood reason and a symptom).
+    const values = new Set<string>();
     for (const option of list) {
       if (!isObject(option) || !isText(option.value) || !isText(option.icon) || !isInt(option.isOnly)) {
         fail(`catalogue.${key}: bad option`);
       }
-      // Options are matched by value across categories, so a value may occur once only.
-      if (values.has(option.value)) fail(`catalogue value "${option.value}" occurs twice`);
+      if (values.has(option.value)) fail(`catalogue.${key} value "${option.value}" occurs twice`);
       values.add(option.value);
     }
   }

@@ -41,9 +41,7 @@ function OptionTile({ option, onPress, testID }: { option: ItemData; onPress: ()
           </View>
         ) : null}
       </View>
-      <Text style={styles.value} numberOfLines={1}>
-        {option.value}
-      </Text>
+      <Text style={styles.value}>{option.value}</Text>
     </Pressable>
   );
 }
@@ -141,7 +139,7 @@ const styles = StyleSheet.create({
   name: { marginLeft: sw(6), fontSize: sp(15), fontWeight: 'bold', color: BROWN },
   grow: { flex: 1 },
   row: { paddingHorizontal: sw(15), paddingTop: sw(8), columnGap: sw(14) },
-  option: { alignItems: 'center', width: sw(64) },
+  option: { alignItems: 'center', minWidth: sw(60) },
   picture: { width: sw(60), height: sw(60) },
   check: { position: 'absolute', top: 0, right: -sw(4) },
   value: { marginTop: sw(6), fontSize: sp(14), color: BROWN },
