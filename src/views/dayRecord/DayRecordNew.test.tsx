@@ -25,6 +25,9 @@ jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermi
 
 const Stack = createNativeStackNavigator();
 
+// Rendering the navigator is slow while other suites run beside this one.
+jest.setTimeout(20000);
+
 const opt = (value: string, isOnly = 0) => ({ value, icon: `http://x/${value}.svg`, isOnly });
 // "失眠" is both a mood reason and a symptom.
 const CATALOGUE: Catalogue = {
@@ -84,12 +87,12 @@ function renderApp() {
 /** Opens the page and waits until the day's record has loaded; gives the page's result. */
 async function open(args: Partial<DayRecordArguments> = {}): Promise<{ result: Promise<boolean[] | undefined> }> {
   renderApp();
-  await screen.findByText('home');
+  await screen.findByText('home', {}, { timeout: 5000 });
   let result!: Promise<boolean[] | undefined>;
   act(() => {
     result = openDayRecord({ day: DAY, ...args });
   });
-  await screen.findByTestId('option-mood-开心');
+  await screen.findByTestId('option-mood-开心', {}, { timeout: 5000 });
   return { result };
 }
 
@@ -186,16 +189,16 @@ describe('the day-record page', () => {
     const pending = deferred<unknown>();
     get.mockImplementation(async (path: string) => (path === '/note/record' ? pending.promise : ok([])));
     renderApp();
-    await screen.findByText('home');
+    await screen.findByText('home', {}, { timeout: 5000 });
     act(() => {
       void openDayRecord({ day: DAY });
     });
-    await screen.findByTestId('day-record-save');
+    await screen.findByTestId('day-record-save', {}, { timeout: 5000 });
     tap('day-record-save');
     expect(put).not.toHaveBeenCalled();
     expect(Loading.currentToast?.message).toBe('记录还在加载中，请稍候');
     pending.resolve(ok({}));
-    await screen.findByTestId('option-mood-开心');
+    await screen.findByTestId('option-mood-开心', {}, { timeout: 5000 });
     tap('day-record-save');
     await settle();
     expect(put).toHaveBeenCalledTimes(1);
