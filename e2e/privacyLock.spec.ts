@@ -207,6 +207,9 @@ test.describe('privacy lock', () => {
     await openApp();
     await expect(page.getByTestId('lock-screen')).toBeVisible();
     await expect(page.getByText('请输入访问密码')).toBeVisible();
+    // 375 x 812 is a tall screen: keys of 64, dots of 16.
+    expect((await page.getByTestId('lock-key-1').boundingBox())?.width).toBeCloseTo(64, 0);
+    expect((await page.getByTestId('lock-dot-1').boundingBox())?.width).toBeCloseTo(16, 0);
     await shot(page, 'lock-tall');
     expect((await storedUser(page)).text).not.toContain('4827');
 
@@ -246,8 +249,13 @@ test.describe('privacy lock', () => {
   }, info) => {
     const user = await seedUser(api, info, '7305');
     await seedPreferences(prefsFor(user.record));
+    // A short screen: keys of 72, dots of 14.
+    await page.setViewportSize({ width: 375, height: 667 });
     await openApp();
     await expect(page.getByTestId('lock-screen')).toBeVisible();
+    expect((await page.getByTestId('lock-key-1').boundingBox())?.width).toBeCloseTo(72, 0);
+    expect((await page.getByTestId('lock-dot-1').boundingBox())?.width).toBeCloseTo(14, 0);
+    await shot(page, 'lock-short');
     for (let i = 1; i <= 4; i++) {
       await miss(page);
       await expect(page.getByText('密码错误，请重新输入')).toBeVisible();
@@ -282,11 +290,21 @@ test.describe('privacy lock', () => {
     await typeCode(page, '1590');
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 
-    await openRoute(page, '/pravicy_switch');
+    // From the mine tab's row, as she would.
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-row-lock').click();
     await expect(switchOf(page)).toBeChecked();
+    await page.getByTestId('password-setting-row').click();
+    await expect(page.getByText('已经设置安全手机号，密码可以通过手机找回')).toBeVisible();
+    await expect(page.getByTestId('password-field-safePhone')).toHaveValue(user.safePhone);
+    await expect(page.getByTestId('password-field-safePhone')).not.toBeEditable();
+    await shot(page, 'password-change');
+    await page.getByTestId('password-setting-page').getByTestId('page-back').click();
+    await expect(page.getByTestId('password-setting-page')).toHaveCount(0);
+
     await switchOf(page).click();
     await api('/__dev/faults', { method: 'POST', body: { path: '/loginApi/turnPrivacy', mode: 'refuse', times: 1 } });
-    await page.getByTestId('privacy-back').click();
+    await page.getByTestId('pravicy-switch-page').getByTestId('page-back').click();
     await expect(page.getByTestId('loading-error')).toHaveText(/模拟的服务故障/);
     await shot(page, 'switch-refused');
     await expect(page.getByTestId('pravicy-switch-page')).toBeVisible();
@@ -294,7 +312,7 @@ test.describe('privacy lock', () => {
     expect((await storedUser(page)).record.privacyStatus).toBe(1);
 
     await switchOf(page).click();
-    await page.getByTestId('privacy-back').click();
+    await page.getByTestId('pravicy-switch-page').getByTestId('page-back').click();
     await expect(page.getByTestId('pravicy-switch-page')).toHaveCount(0);
     await expect.poll(async () => (await storedUser(page)).record.privacyStatus).toBe(0);
     expect(await serviceRecord(api, smsCode, user.phone)).toMatchObject({ privacyStatus: 0 });

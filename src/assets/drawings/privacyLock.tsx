@@ -3,7 +3,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { registerDrawings, type Drawing } from '@/assets/drawings';
 
-// The privacy-lock pictures: the lock screen's header and error mark, the arrows of its pages.
+// The lock screen's pictures: its header and the wrong-code mark.
 const PINK = '#FF938F';
 const LIGHT_PINK = '#FFE7E6';
 const BROWN = '#72594E';
@@ -46,21 +46,7 @@ const wrongMark: Drawing = ({ width, height }) => (
   </Svg>
 );
 
-const backArrow: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24">
-    <Path d="M15 4 L7 12 L15 20" fill="none" stroke={BROWN} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
-);
-
-const moreArrow: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24">
-    <Path d="M9 5 L16 12 L9 19" fill="none" stroke="#B8A9A2" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
-);
-
 registerDrawings({
   'images/mine/lock_top.png': lockTop,
   'images/mine/cuowu.png': wrongMark,
-  'images/mine/back.png': backArrow,
-  'images/mine/gengduo.png': moreArrow,
 });

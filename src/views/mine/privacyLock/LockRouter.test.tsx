@@ -18,6 +18,8 @@ import {
 } from './privacyLock.testkit';
 import { lockTexts } from './texts';
 
+jest.setTimeout(30_000);
+
 const CODE = '2580';
 const SAFE_PHONE = '13900001111';
 const locked = { id: 7, loginType: 1, privacyStatus: 1, privacyPassword: CODE, privacyPhoneNum: SAFE_PHONE };

@@ -12,6 +12,7 @@ import { Global, resiginFirstResponder } from '@/utils/Global';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
 import { lockColors } from '@/utils/theme';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
+import { PageBar } from '@/views/mine/PageBar';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
 
 import { GreyTextButton, RoseBarButton } from './dialogButtons';
@@ -25,7 +26,6 @@ import {
   typedConfirmationDiffers,
   type PasswordEntries,
 } from './passwordRules';
-import { PrivacyAppBar } from './PrivacyAppBar';
 import { initPrivacy, refusalText, transportErrorText } from './privacyApi';
 import { passwordTexts } from './texts';
 
@@ -168,10 +168,10 @@ export function PasswordSettingRoute() {
 
   return (
     <View style={styles.page} testID="password-setting-page">
-      <PrivacyAppBar
+      <PageBar
         title={passwordTexts.title}
         onBack={() => closeRoute(route.key)}
-        right={
+        action={
           <Pressable style={styles.done} onPress={done} testID="password-done" accessibilityRole="button">
             <Text style={styles.doneText}>{passwordTexts.done}</Text>
           </Pressable>
@@ -228,10 +228,11 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   disabled: { opacity: 0.5 },
   label: { width: 93, fontSize: 16, color: lockColors.rowText },
-  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16 },
+  // No focus ring: the keyboard and the cursor show which row is being typed in.
+  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16, outlineWidth: 0, outlineColor: 'transparent' },
   note: { marginTop: 12, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.note },
   warn: { marginTop: 6, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.rose },
   warnLead: { fontWeight: 'bold' },
-  done: { width: 63, height: 44, alignItems: 'center', justifyContent: 'center' },
+  done: { width: 63, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
   doneText: { color: lockColors.rose, fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import React, { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import '@/assets/drawings/privacyLock';
+import '@/assets/drawings/settings';
 import { isSuccess } from '@/api/ApiReply';
 import { AppImage } from '@/assets/AppImage';
 import type { UserModel } from '@/models/UserModel';
@@ -12,10 +12,10 @@ import { closeRoute, pushForResult } from '@/platform/pageResult';
 import { Global } from '@/utils/Global';
 import { lockColors } from '@/utils/theme';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
+import { PageBar } from '@/views/mine/PageBar';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
 
 import { GreyTextButton, RoseBarButton } from './dialogButtons';
-import { PrivacyAppBar } from './PrivacyAppBar';
 import { refusalText, transportErrorText, turnPrivacy } from './privacyApi';
 import { switchTexts } from './texts';
 
@@ -139,7 +139,7 @@ export function PravicySwitchRoute() {
 
   return (
     <View style={styles.page} testID="pravicy-switch-page">
-      <PrivacyAppBar title={switchTexts.title} onBack={judgeBackSettingLock} />
+      <PageBar title={switchTexts.title} onBack={judgeBackSettingLock} />
       <View style={styles.band} />
       <View style={styles.row}>
         <Text style={styles.label}>{switchTexts.access}</Text>
