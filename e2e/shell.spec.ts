@@ -5,7 +5,7 @@ const guest = { id: 12, loginType: 4, tipButton: 0 };
 test.describe('app shell', () => {
   test('with no stored user the login route opens', async ({ page, openApp, pageErrors }) => {
     await openApp();
-    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('tab-frame')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

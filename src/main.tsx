@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { isAppEnded, subscribeAppEnded } from '@/platform/appEnded';
 import { Loading } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
@@ -50,6 +52,7 @@ let started: Promise<void> | null = null;
 
 function Root() {
   const [ready, setReady] = useState(false);
+  const ended = useSyncExternalStore(subscribeAppEnded, isAppEnded, isAppEnded);
   useEffect(() => {
     let alive = true;
     started?.then(() => alive && setReady(true));
@@ -57,6 +60,8 @@ function Root() {
       alive = false;
     };
   }, []);
+  // An app that ended where its process cannot (iOS, the web) leaves a blank screen.
+  if (ended) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-ended" />;
   return ready ? <MyApp /> : null;
 }
 

@@ -1,6 +1,7 @@
 // Debug output: development builds only, and never a secret. The keys below are redacted
 // wherever they appear: in objects at any depth, in JSON texts and in query strings.
-const SECRET_KEYS = ['privacyPassword', 'code', 'takeCode'];
+// Social-login ids ("openid", "openId", and "userId" as the social login sends it) are no one's to read either.
+const SECRET_KEYS = ['privacyPassword', 'code', 'takeCode', 'openid', 'openId', 'userId'];
 const MASK = '<hidden>';
 
 const secretSet = new Set(SECRET_KEYS);

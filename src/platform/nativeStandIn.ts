@@ -26,6 +26,7 @@ const defaultAnswers: Record<string, Script> = {
   [key('umeng.ushare', 'uplatform.config')]: () => true,
   [key('umeng.ushare', 'uauth.deleteOauth')]: () => null,
   [key('umeng.ushare', 'ushare.shareWeb')]: () => null,
+  [key('velmora.app', 'exitApp')]: () => null,
 };
 
 /**

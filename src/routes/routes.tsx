@@ -38,7 +38,7 @@ export const routes: Record<string, ComponentType> = {
   '/lock': lazyPage(() => import('@/views/mine/privacyLock/LockRouter'), 'LockRouter', { overlay: true }),
   '/calendar/select': placeholder('SelectCalendar'),
   '/calendar/year': placeholder('YearCalendar'),
-  '/login': placeholder('LoginPage'),
+  '/login': lazyPage(() => import('@/views/login/LoginPage'), 'LoginPage'),
   '/new_user_set': placeholder('PeriodSetting'),
   '/calender_des': placeholder('CalendarDesRouter'),
   '/news': placeholder('NewsRouter'),

@@ -1,0 +1,63 @@
+import { Global } from '@/utils/Global';
+
+/** The login page's own texts. */
+export const loginTexts = {
+  welcome: () => `欢迎使用${Global.appName}`,
+  slogan: '为了保障您的数据不遗失，要登录哟!',
+  phonePrefix: '+86',
+  phoneHint: '请输入手机号',
+  codeHint: '输入验证码',
+  getCode: '获取验证码',
+  countDown: (count: number) => `${count}s`,
+  login: '登录',
+  notNow: '暂不登录',
+  otherWays: '其他登录方式',
+  agreeLead: '我已阅读并同意',
+  userAgreement: '《用户协议》',
+  and: '与',
+  privacyPolicy: '《隐私政策》',
+
+  needPhone: '请输入手机号',
+  badPhone: '手机号格式错误',
+  needCode: '请输入验证码',
+  needAgreement: '请勾选同意用户协议和隐私政策',
+  codeSent: '发送成功',
+  codeFailed: '获取验证码失败',
+  loggingIn: '正在登录',
+  loggedIn: '登录成功',
+  loginFailed: '登录失败',
+  authorising: '正在授权',
+  localSetup: '正在进行本地设置',
+  noAppleUser: 'userIdentifier为空',
+  // The account is signed in on the service but her data did not arrive: tapping a login again retries.
+  syncFailed: '数据同步失败，请检查网络后重试',
+} as const;
+
+/** The consent dialogs' texts. */
+export const consentTexts = {
+  title: () => `感谢您使用${Global.appName}！`,
+  lead: '为向您提供更好的服务，在使用我们的产品前，请您阅读完整版',
+  privacyPolicy: '《隐私政策》',
+  and: '和',
+  userAgreement: '《用户协议》',
+  leadEnd: '的所有条款。授权存储信息、设备权限、其他权限包括:',
+  permissions: () =>
+    [
+      ['1.存储权限：', '用于储存记录数据，降低流量消耗；'],
+      [
+        '2.设备信息权限：',
+        `开启后，将您的设备信息与${Global.appName}的账号相关联，为您提供账号相关的安全服务，会读取您手机设备Mac地址、唯一设备识别码（IMEI/androidID/OPENUDID/GUID/SIM卡IMSI信息）应用软件安装列表和手机号，包括管理您的账号登录；`,
+      ],
+      ['3.通知权限：', '如您需要经期提醒功能，我们将使用该权限；'],
+    ] as const,
+  closing: '本应用退出后，需要连接网络、获取手机设备标识，用于消息推送。如果您不同意获取上述权限，将无法享有对应权限的相应服务。',
+  refuse: '不同意',
+  accept: '同意',
+  quitLead: '若您不同意，请充分阅读',
+  quitUserAgreement: '《用户协议》',
+  quitAnd: '与',
+  quitPrivacy: '《隐私政策》',
+  quitEnd: '将无法使用我们的产品和服务，并退出APP。',
+  stillRefuse: '仍不同意',
+  thinkAgain: '我再想想',
+} as const;
