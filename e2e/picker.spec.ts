@@ -17,9 +17,11 @@ const pickerResult = (page: Page) =>
 const shownLabel = (page: Page, col: number) => page.getByTestId(`picker-col${col}`).getAttribute('aria-valuetext');
 
 test.describe('wheel picker in the browser', () => {
-  test.beforeEach(async ({ page, openApp }) => {
+  test.beforeEach(async ({ page, openApp, seedPreferences }) => {
+    // Consent given before, so no dialog comes up over the login page.
+    await seedPreferences({ have_accept: true, isNewInstall: false });
     await openApp();
-    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('turns by mouse wheel and keyboard and confirms the indexes', async ({ page }) => {
