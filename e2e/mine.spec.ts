@@ -26,7 +26,7 @@ test.describe('mine tab', () => {
     // "去登录" closes the dialog, then the login page opens.
     await page.getByTestId('goto-login').click();
     await expect(page.getByText('为了您的数据安全，登录后才能使用隐私锁')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { registerDrawings, type Drawing } from '@/assets/drawings';
+import { drawingFor, registerDrawings, type Drawing } from '@/assets/drawings';
 
 // The login and first-setup pictures, in the app's pink and browns.
 const PINK = '#FF938F';
@@ -146,7 +146,6 @@ const close: Drawing = ({ width, height }) => (
 
 export const loginDrawings: Record<string, Drawing> = {
   'images/menstrution.png': logo,
-  'images/mine/back.png': mineBack,
   'images/login/line.png': line,
   'images/login/wechat.png': wechat,
   'images/login/qq.png': qq,
@@ -160,3 +159,5 @@ export const loginDrawings: Record<string, Drawing> = {
 };
 
 registerDrawings(loginDrawings);
+// The mine area draws its own back arrow under this name; this one stands in until that area loads.
+if (!drawingFor('images/mine/back.png')) registerDrawings({ 'images/mine/back.png': mineBack });
