@@ -39,7 +39,7 @@ export const routes: Record<string, ComponentType> = {
   '/calendar/select': placeholder('SelectCalendar'),
   '/calendar/year': placeholder('YearCalendar'),
   '/login': lazyPage(() => import('@/views/login/LoginPage'), 'LoginPage'),
-  '/new_user_set': placeholder('PeriodSetting'),
+  '/new_user_set': lazyPage(() => import('@/views/login/PeriodSetting'), 'PeriodSetting'),
   '/calender_des': placeholder('CalendarDesRouter'),
   '/news': placeholder('NewsRouter'),
   '/news/detail': placeholder('NewsDetailPage'),

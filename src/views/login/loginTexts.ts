@@ -61,3 +61,52 @@ export const consentTexts = {
   stillRefuse: '仍不同意',
   thinkAgain: '我再想想',
 } as const;
+
+/** The new-user setup's texts. */
+export const setupTexts = {
+  rows: [
+    {
+      question: '你最近一次来姨妈的日子是？',
+      subTitle: '最近一次月经开始日',
+      dialogTitle: '月经开始日',
+      explanation: '需要提供最近一次月经开始日期，我们将为你准确预测经期~\n你的设置信息将会影响到我们预测准确度。请仔细回忆哦！',
+    },
+    {
+      question: '你一般姨妈来多少天？',
+      subTitle: '经期天数',
+      dialogTitle: '经期天数',
+      explanation: '经期天数是指在月经期阴道流血的持续天数，一般为4-7天。\n若不记得了，我们将使用平均值7天。之后可以在 周期与排卵 修改。',
+    },
+    {
+      question: '你一般两次姨妈相隔多少天？',
+      subTitle: '周期长度',
+      dialogTitle: '周期长度',
+      explanation: '周期长度是指两个经期开始日相隔的天数，一般23-35天。\n若不记得了，我们将使用平均值28天。之后可以在 周期与排卵 修改。',
+    },
+    {
+      question: '完善年龄可以更准确的预测经期？',
+      subTitle: '出生日期',
+      dialogTitle: '出生日期',
+      explanation: '提供出生日期，可以帮助我们更准确的预测经期',
+    },
+  ],
+  choose: '去选择',
+  start: '开始使用',
+  skip: '暂不设置',
+  ok: '好的',
+  periodPickerTitle: '选择经期天数',
+  cyclePickerTitle: '选择周期天数',
+  startPickerTitle: '最近一次月经',
+  birthPickerTitle: '选择出生日期',
+  dayUnit: '天',
+  daySuffix: '日',
+  notAfterToday: '时间不能大于今天',
+  incomplete: '经期信息还未设置完哦！',
+  saving: '提交中',
+  // The settings did not reach the service: nothing is lost, she may tap again.
+  saveFailed: '保存失败，请检查网络后重试',
+  skipText: '我们将使用平均值：经期7天，默认周期28天为您预测经期。',
+  skipHintLead: '若信息不准确，可在 ',
+  skipHintPlace: '周期与排卵',
+  skipHintEnd: ' 进行更改哦～',
+} as const;
