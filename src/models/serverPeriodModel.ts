@@ -41,20 +41,35 @@ export class ServerPeriodModel {
 
   /** Reads {"years", "months", "dateList"}; throws on anything that is not a real day of a real month. */
   static fromJSON(json: unknown): ServerPeriodModel {
+    return ServerPeriodModel.read(json, false);
+  }
+
+  /**
+   * Reads a month of a download: a day its month does not have (a 31 April), or a month that
+   * does not exist (a month 13), is left out, so one bad entry does not lose every other day.
+   * What is no number at all still fails.
+   */
+  static fromDownloadJSON(json: unknown): ServerPeriodModel {
+    return ServerPeriodModel.read(json, true);
+  }
+
+  private static read(json: unknown, skipImpossible: boolean): ServerPeriodModel {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError('a period month is not a map');
     }
     const map = json as Record<string, unknown>;
     const years = wholeNumber(map.years, 'years');
     const months = wholeNumber(map.months, 'months');
-    if (months < 1 || months > 12) throw new RangeError(`"months" out of range: ${months}`);
+    const realMonth = months >= 1 && months <= 12;
+    if (!realMonth && !skipImpossible) throw new RangeError(`"months" out of range: ${months}`);
     if (!Array.isArray(map.dateList)) throw new TypeError('"dateList" of a period month is not a list');
-    const max = daysInMonth(years, months);
-    const days = map.dateList.map((e) => {
+    const max = realMonth ? daysInMonth(years, months) : 0;
+    const days: number[] = [];
+    for (const e of map.dateList) {
       const day = dayOfMonth(e);
-      if (day < 1 || day > max) throw new RangeError(`no day ${day} in ${years}-${months}`);
-      return day;
-    });
+      if (day >= 1 && day <= max) days.push(day);
+      else if (!skipImpossible) throw new RangeError(`no day ${day} in ${years}-${months}`);
+    }
     return new ServerPeriodModel(years, months, days);
   }
 

@@ -482,6 +482,24 @@ describe('CalendarStore', () => {
       expect(getRecordDay).not.toHaveBeenCalled();
     });
 
+    it('keeps every valid day of a download and skips an impossible one (a 31 April, a month 13)', async () => {
+      signIn();
+      request.mockResolvedValue(
+        reply([
+          { years: 2021, months: 4, dateList: [29, 30, 31] },
+          { years: 2021, months: 5, dateList: ['1', 2] },
+          { years: 2021, months: 13, dateList: [1] },
+          { years: 2022, months: 2, dateList: [29, 3] },
+        ]),
+      );
+      await new CalendarStore().downloadFromServer();
+      expect(Global.menstruation.menstrualFrames.map((f) => [f.startTime, f.endTime])).toEqual([
+        ['2021-04-29', '2021-05-02'],
+        ['2022-02-03', '2022-02-03'],
+      ]);
+      expect(getRecordDay).toHaveBeenCalled();
+    });
+
     it('leaves everything as it was on a transport failure', async () => {
       signIn();
       request.mockRejectedValue(new Error('Network Error'));

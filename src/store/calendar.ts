@@ -80,7 +80,8 @@ export class CalendarStore extends ChangeNotifier {
 
   /**
    * Replaces the recorded periods with the service's, then reloads the days with records.
-   * A refusal keeps the model; unreadable data reject before anything is installed.
+   * A refusal keeps the model; an impossible day is skipped; unreadable data reject before
+   * anything is installed.
    */
   async downloadFromServer(): Promise<void> {
     const user = Global.user;
@@ -92,7 +93,7 @@ export class CalendarStore extends ChangeNotifier {
     if (isSuccess(reply)) {
       const data = reply.data;
       if (!Array.isArray(data)) throw new TypeError('"data" of getAllPeriod is not a list');
-      const months = data.map((e) => ServerPeriodModel.fromJSON(e));
+      const months = data.map((e) => ServerPeriodModel.fromDownloadJSON(e));
       const birthday = readBirthDate(user.birthDate);
       const frames = ServerPeriodModel.toMenstruationFrames(months);
       this.menstruation = MenstruationModel.fromServer(

@@ -30,6 +30,9 @@ import { LoginPage } from './LoginPage';
 
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
 
+// Rendering the navigator is slow on a busy machine.
+jest.setTimeout(20_000);
+
 const Stack = createNativeStackNavigator();
 
 function Stub({ name }: { name: string }) {

@@ -263,7 +263,6 @@ describe('phoneLogin', () => {
     const get = spy('get');
     jest.clearAllMocks();
     await page.phoneLogin();
-    await new Promise((r) => setTimeout(r, 50));
     expect(get).not.toHaveBeenCalledWith('/loginApi/phoneNumLogin', expect.anything());
     expect(toasts()).toEqual(['登录成功']);
     expect(replaceRoute).toHaveBeenCalledWith(route.key, NEW_USER_ROUTE);

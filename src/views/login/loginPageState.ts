@@ -132,13 +132,13 @@ export class LoginPageState {
     }
   }
 
-  /** Checks common to every login action; false when the action is to stop here. */
-  private mayStart(): boolean {
+  /**
+   * Checks common to every login action: true to go on. Otherwise the action stops here, with
+   * the finishing of an earlier login to wait for when one was still unfinished.
+   */
+  private mayStart(): boolean | Promise<void> {
     if (this.busy) return false;
-    if (this.unfinished) {
-      void this.finish(this.unfinished);
-      return false;
-    }
+    if (this.unfinished) return this.finish(this.unfinished);
     if (!this.agreed) {
       toast(loginTexts.needAgreement);
       return false;
@@ -148,7 +148,8 @@ export class LoginPageState {
 
   /** The button "登录". */
   async phoneLogin(): Promise<void> {
-    if (!this.mayStart()) return;
+    const start = this.mayStart();
+    if (start !== true) return start || undefined;
     const problem = paramsTest(this.phoneText, this.codeText);
     if (problem) {
       toast(problem);
@@ -183,7 +184,8 @@ export class LoginPageState {
 
   /** WeChat or QQ: the native side has the user authorise the app, then the service signs her in. */
   async thirdLogin(platform: UPlatform.WEIXIN | UPlatform.QQ): Promise<void> {
-    if (!this.mayStart()) return;
+    const start = this.mayStart();
+    if (start !== true) return start || undefined;
     Loading.show(loginTexts.authorising);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let info: Awaited<ReturnType<typeof UAuth.getPlatformInfo>>;
@@ -212,7 +214,8 @@ export class LoginPageState {
 
   /** Sign in with Apple (iOS, while available). */
   async appleLogin(): Promise<void> {
-    if (!this.mayStart()) return;
+    const start = this.mayStart();
+    if (start !== true) return start || undefined;
     let userIdentifier: string;
     try {
       userIdentifier = await this.deps.appleSignIn.requestUserIdentifier();
@@ -232,7 +235,8 @@ export class LoginPageState {
   async temporaryLogin(): Promise<void> {
     StaticHelper.eventTrack(AnalyticsName.loginNotNow);
     debugPrint('暂不登录');
-    if (!this.mayStart()) return;
+    const start = this.mayStart();
+    if (start !== true) return start || undefined;
     const stored = readVisitRecord(this.readVisitInfo());
     if (!stored) {
       await this.otherLogin({ loginType: GUEST_LOGIN_TYPE });
