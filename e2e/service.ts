@@ -8,11 +8,11 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-/** Starts the local service on a free port, serving the exported web build. */
-export async function startService(): Promise<RunningService> {
+/** Starts the local service on a free port, serving the exported web build; `extraArgs` go to its command line. */
+export async function startService(extraArgs: string[] = []): Promise<RunningService> {
   const child: ChildProcess = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', 'dist'],
+    ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', 'dist', ...extraArgs],
     { cwd: root, env: { ...process.env, TZ: 'Asia/Shanghai' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const url = await new Promise<string>((resolve, reject) => {

@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
   wrap: { marginTop: 170, marginHorizontal: 37 },
   card: { backgroundColor: '#FFFFFF', borderColor: ROSE, borderWidth: 1.5, borderRadius: 15, overflow: 'hidden' },
   top: { height: 70 },
-  body: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 24, alignItems: 'center' },
+  body: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 24, alignItems: 'center' },
   text: { fontSize: 15, lineHeight: 22, color: '#6F6F6F', textAlign: 'center' },
-  hint: { marginTop: 10, fontSize: 13, color: '#999999', textAlign: 'center' },
+  hint: { marginTop: 10, fontSize: 12, color: '#999999', textAlign: 'center' },
   place: { color: ROSE },
   ok: {
     marginTop: 22,
