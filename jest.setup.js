@@ -17,3 +17,6 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+// The shared pictures load on demand in the app; components under test see them at once.
+require('./src/assets/drawings/core');

@@ -1,7 +1,13 @@
 // Metro's transform cache does not see EXPO_PUBLIC_* values, which reach the bundle through
-// the app config: key the cache on them, so every export carries the settings it ran with.
+// the app config and inlined variables: key the cache on them, so every export carries the
+// settings it ran with.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
+
+// Production exports drop unused exports (the navigation and picker libraries are large and
+// the start path uses little of them). Set either variable to 0 to build without.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 

@@ -19,12 +19,12 @@ if (e2e) {
   failed += e2e.stats.unexpected;
 }
 
-// The type check and lint count as one test each; a suite that crashed before writing its
-// results counts as one failure.
+// The type check, lint and the build-settings check count as one test each; a suite that
+// crashed before writing its results counts as one failure.
 if (existsSync('.test-report/checks.txt')) {
   for (const line of readFileSync('.test-report/checks.txt', 'utf8').trim().split('\n')) {
     const [result, name] = line.split(' ');
-    if (name === 'typecheck' || name === 'lint') {
+    if (name === 'typecheck' || name === 'lint' || name === 'build-settings') {
       if (result === 'pass') passed += 1;
       else failed += 1;
     } else if (result === 'fail') {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check: types, lint, app and service tests (the date suites once more under a
-# zone with daylight saving), and the browser scenarios. Fails if any fails; prints the total.
+# zone with daylight saving), two exports with different build settings, and the browser
+# scenarios. Fails if any fails; prints the total.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .test-report
@@ -17,6 +18,7 @@ check typecheck npx tsc --noEmit -p .
 check lint npx eslint . --max-warnings 0
 check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.test-report/jest.json
 check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=.test-report/jest-dst.json src/utils src/models
+check build-settings node scripts/check-build-settings.mjs
 check e2e npx playwright test
 
 node scripts/summary.mjs || status=1

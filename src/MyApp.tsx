@@ -1,23 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingHost } from '@/platform/loading';
+import { createAppStack } from '@/routes/AppStack';
 import { navigationContainerProps } from '@/platform/navigation';
 import { installAppStores, StoreRegistry, StoresProvider } from '@/platform/stores';
 import { dialogRoutes, internalRoutes, routes, withErrorPage } from '@/routes/routes';
 import { CalendarStore } from '@/store/calendar';
 import { LoginCountDown } from '@/store/LoginCountDown';
 import { UserStore } from '@/store/UserStore';
-import { PickerHost } from '@/utils/DatePicker';
+import { PickerSlot } from '@/utils/picker/PickerSlot';
 import { Global } from '@/utils/Global';
 import { DIALOG_ROUTE } from '@/views/PromptDialog/dialogHost';
 import { DialogRoute } from '@/views/PromptDialog/DialogRoute';
 import { HomeModel } from '@/views/home/homeModel';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 const guardedRoutes = Object.entries({ ...routes, ...internalRoutes }).map(([name, page]) => [name, withErrorPage(name, page)] as const);
 
@@ -56,7 +56,7 @@ export function MyApp() {
               />
             </Stack.Navigator>
           </NavigationContainer>
-          <PickerHost />
+          <PickerSlot />
           <LoadingHost />
         </View>
       </StoresProvider>

@@ -2,18 +2,13 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { isAppEnded, subscribeAppEnded } from '@/platform/appEnded';
 import { Loading } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
 import { lockPortrait, styleSystemBars } from '@/platform/systemUi';
-import { pushNamed } from '@/routes/routes';
-import { armCrash } from '@/utils/crashProbe';
-import { openProbePicker } from '@/utils/pickerProbe';
 import { ErrorUtil } from '@/utils/ErrorUtil';
 import { Global } from '@/utils/Global';
-import { openProbeDayRecord } from '@/views/dayRecord/dayRecordProbe';
 
 import { MyApp } from './MyApp';
 
@@ -39,13 +34,11 @@ export async function startUp(): Promise<void> {
 }
 
 function exposeTestHooks(): void {
-  if (!settings.e2eHooks || typeof window === 'undefined') return;
-  (window as unknown as { __velmoraTest?: object }).__velmoraTest = {
-    crash: armCrash,
-    openPicker: openProbePicker,
-    openPage: (name: string) => pushNamed(name),
-    openDayRecord: openProbeDayRecord,
-  };
+  // Written out here so the bundler folds the test away: a default build carries no hooks.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/testing/e2eHooks') as typeof import('@/testing/e2eHooks')).installTestHooks();
+  }
 }
 
 let started: Promise<void> | null = null;

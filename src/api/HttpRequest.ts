@@ -1,16 +1,10 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/config/settings';
 import { debugPrint, logger, redact } from '@/platform/logger';
 
 import type { ApiReply } from './ApiReply';
+import { loadAxios, loadedAxios } from './axiosModule';
 import { SystemProxy, type ProxySetting } from './SystemProxy';
 
 const TAG = 'HttpRequest';
@@ -55,6 +49,8 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   );
   return response;
 }
+
+const isAxiosError = (error: unknown): error is AxiosError => loadedAxios()?.isAxiosError(error) === true;
 
 function onError(error: unknown): Promise<never> {
   // Only the kind, message, code and status: the error also holds the request and the reply.
@@ -112,16 +108,34 @@ export class HttpRequest {
 
   private static _client: AxiosInstance | null = null;
   private static _init: Promise<void> | null = null;
+  private static _configured = false;
 
-  /** The shared client, built at its first use; it decodes JSON reply bodies. */
+  /**
+   * The shared client, built at its first use; it decodes JSON reply bodies. In the browser
+   * it exists once the library has loaded (`ready()`); on phones at once.
+   */
   static get client(): AxiosInstance {
-    if (!HttpRequest._client) HttpRequest._client = create(HttpRequest.options);
+    if (!HttpRequest._client) {
+      const axios = loadedAxios();
+      if (!axios) throw new Error('The HTTP client is still loading: await HttpRequest.ready()');
+      HttpRequest._client = axios.create(HttpRequest.options);
+    }
     return HttpRequest._client;
+  }
+
+  /** The client once it is loaded and, after `init()`, set up with its interceptor and proxy. */
+  static async ready(): Promise<AxiosInstance> {
+    if (HttpRequest._init) await HttpRequest._init;
+    await loadAxios();
+    const client = HttpRequest.client;
+    if (HttpRequest._init && !HttpRequest._configured) HttpRequest.configure(client);
+    return client;
   }
 
   /**
    * Installs the logging interceptor and the system proxy, once; later calls wait for the
-   * first. Never fails: without a usable proxy answer the client connects directly.
+   * first. Never fails: without a usable proxy answer the client connects directly. In the
+   * browser the library loads with the first request, and the set-up is applied then.
    */
   static init(): Promise<void> {
     if (!HttpRequest._init) HttpRequest._init = HttpRequest.install();
@@ -129,15 +143,19 @@ export class HttpRequest {
   }
 
   private static async install(): Promise<void> {
-    const client = HttpRequest.client;
+    const setting = await lookupProxy(PROXY_LOOKUP_LIMIT_MS);
+    if (setting?.enabled) HttpRequest.proxy = setting;
+    if (loadedAxios()) HttpRequest.configure(HttpRequest.client);
+  }
+
+  private static configure(client: AxiosInstance): void {
+    HttpRequest._configured = true;
     client.interceptors.request.use(onRequest);
     client.interceptors.response.use(onResponse, onError);
-
-    const setting = await lookupProxy(PROXY_LOOKUP_LIMIT_MS);
-    if (!setting?.enabled) return;
+    const setting = HttpRequest.proxy;
+    if (!setting) return;
     const host = setting.host as string;
     const port = setting.port as number;
-    HttpRequest.proxy = setting;
     // Where axios opens the connections itself (its Node adapter) every request goes through
     // the proxy. On phones the requests go through XMLHttpRequest, on which the bridge cannot
     // set a proxy: there the native network stack applies the system proxy on its own.
@@ -152,7 +170,8 @@ export class HttpRequest {
    * request without a body.
    */
   static async request<T = ApiReply>(path: string, { data, method, params }: RequestOptions = {}): Promise<T> {
-    const response = await HttpRequest.client.request<T>({
+    const client = await HttpRequest.ready();
+    const response = await client.request<T>({
       url: path,
       method: method ?? 'get',
       data,
@@ -166,21 +185,22 @@ export class HttpRequest {
   // default JSON content type rather than the wrapper's header.
 
   static async get(path: string, params?: Record<string, unknown>): Promise<ApiReply> {
-    return (await HttpRequest.client.get<ApiReply>(path, { params })).data;
+    return (await (await HttpRequest.ready()).get<ApiReply>(path, { params })).data;
   }
 
   static async post(path: string, body?: unknown, params?: Record<string, unknown>): Promise<ApiReply> {
-    return (await HttpRequest.client.post<ApiReply>(path, body, { params })).data;
+    return (await (await HttpRequest.ready()).post<ApiReply>(path, body, { params })).data;
   }
 
   static async put(path: string, body?: unknown): Promise<ApiReply> {
-    return (await HttpRequest.client.put<ApiReply>(path, body)).data;
+    return (await (await HttpRequest.ready()).put<ApiReply>(path, body)).data;
   }
 
   /** Tests start again from an unbuilt client. */
   static resetForTests(): void {
     HttpRequest._client = null;
     HttpRequest._init = null;
+    HttpRequest._configured = false;
     HttpRequest.proxy = null;
   }
 }

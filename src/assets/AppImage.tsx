@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { drawingFor, fallbackDrawing } from './drawings';
+import { bundledPictures } from './bundledPictures';
+import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
 interface Props {
   /** An asset name such as "images/home.png", or a network address. */
@@ -14,16 +15,33 @@ interface Props {
 
 /** Shows one of the app's pictures by its asset name; network addresses load as images. */
 export function AppImage({ name, width, height, style, testID }: Props) {
-  if (/^https?:/.test(name)) {
-    return <Image source={{ uri: name }} style={[{ width, height }, style as object]} testID={testID} />;
+  // A drawing registered later (its area's module, or the shared ones) shows at once.
+  useSyncExternalStore(subscribeDrawings, drawingsVersion, drawingsVersion);
+  const [fallback, setFallback] = useState<Drawing | null>(null);
+  const bundled = bundledPictures[name];
+  const remote = /^https?:/.test(name);
+  const drawing = bundled || remote ? undefined : drawingFor(name);
+
+  useEffect(() => {
+    if (bundled || remote || drawing) return;
+    let alive = true;
+    void loadCoreDrawings().then((f) => alive && setFallback(() => f));
+    return () => {
+      alive = false;
+    };
+  }, [bundled, remote, drawing]);
+
+  if (bundled || remote) {
+    const source = bundled ?? { uri: name };
+    return <Image source={source} style={[{ width, height }, style as object]} testID={testID} />;
   }
   // Drawings are plain functions of their size (no hooks), so they are called, not mounted.
-  const draw = drawingFor(name) ?? fallbackDrawing;
+  const draw = drawing ?? fallback;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      {draw({ width, height })}
+      {draw ? draw({ width, height }) : null}
     </View>
   );
 }
 
-export const hasDrawing = (name: string): boolean => drawingFor(name) !== undefined;
+export const hasDrawing = (name: string): boolean => name in bundledPictures || drawingFor(name) !== undefined;

@@ -1,128 +1,39 @@
-import React from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import type React from 'react';
 
-// The app's own pictures, drawn as SVG in one style: pink #FF938F, browns #72594E / #947B70.
+// The app's own pictures are SVG drawings in one style: pink #FF938F, browns #72594E / #947B70.
+// This module is only their registry (no vector code): each page area keeps its drawings in
+// its own module under drawings/ and registers them when it loads, so pictures travel with
+// the pages that show them and the start path carries none.
 export const PINK = '#FF938F';
 export const BROWN = '#72594E';
 export const GREY = '#999999';
 
 export type Drawing = (props: { width: number; height: number }) => React.ReactElement;
 
-const tabHome = (color: string): Drawing =>
-  function TabHome({ width, height }) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        <Path d="M3 11 L12 3 L21 11 V21 H14.5 V15 H9.5 V21 H3 Z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-      </Svg>
-    );
-  };
+const registry = new Map<string, Drawing>();
+const listeners = new Set<() => void>();
+let version = 0;
 
-const tabCalendar = (color: string): Drawing =>
-  function TabCalendar({ width, height }) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        <Rect x={3} y={5} width={18} height={16} rx={3} fill="none" stroke={color} strokeWidth={1.8} />
-        <Path d="M3 10 H21 M8 3 V7 M16 3 V7" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-        <Circle cx={12} cy={15.5} r={2} fill={color} />
-      </Svg>
-    );
-  };
-
-const tabDocument = (color: string): Drawing =>
-  function TabDocument({ width, height }) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        <Path d="M6 3 H15 L19 7 V21 H6 Z" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
-        <Path d="M9 11 H16 M9 15 H16" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      </Svg>
-    );
-  };
-
-const tabProfile = (color: string): Drawing =>
-  function TabProfile({ width, height }) {
-    return (
-      <Svg width={width} height={height} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8} r={4} fill="none" stroke={color} strokeWidth={1.8} />
-        <Path d="M4 21 C4 16 8 14 12 14 C16 14 20 16 20 21" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      </Svg>
-    );
-  };
-
-const back: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24">
-    <Path d="M15 4 L7 12 L15 20" fill="none" stroke={BROWN} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
-);
-
-const errorIcon: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 120 120">
-    <Circle cx={60} cy={60} r={52} fill="#FFE7E6" />
-    <Ellipse cx={60} cy={66} rx={30} ry={26} fill={PINK} />
-    <Circle cx={49} cy={60} r={4} fill="#FFFFFF" />
-    <Circle cx={71} cy={60} r={4} fill="#FFFFFF" />
-    <Path d="M48 78 C54 72 66 72 72 78" stroke="#FFFFFF" strokeWidth={4} fill="none" strokeLinecap="round" />
-    <Path d="M86 28 L86 46 M86 54 L86 56" stroke={BROWN} strokeWidth={6} strokeLinecap="round" />
-  </Svg>
-);
-
-const titleBg: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 300 70" preserveAspectRatio="none">
-    <Rect x={0} y={0} width={300} height={70} fill="#FFF1F0" />
-    <Path d="M0 52 C60 36 120 66 180 48 C230 34 270 44 300 38 V70 H0 Z" fill="#FFE1DF" />
-  </Svg>
-);
-
-const dialogLogo: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 84 106">
-    <G>
-      <Path d="M42 10 C60 34 72 50 72 66 C72 84 58 96 42 96 C26 96 12 84 12 66 C12 50 24 34 42 10 Z" fill={PINK} />
-      <Circle cx={33} cy={64} r={4} fill="#FFFFFF" />
-      <Circle cx={51} cy={64} r={4} fill="#FFFFFF" />
-      <Path d="M34 76 C38 81 46 81 50 76" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" />
-    </G>
-  </Svg>
-);
-
-const warning: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 48 48">
-    <Path d="M24 5 L45 42 H3 Z" fill={PINK} strokeLinejoin="round" />
-    <Path d="M24 18 V30" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
-    <Circle cx={24} cy={36} r={2.4} fill="#FFFFFF" />
-  </Svg>
-);
-
-const placeholder: Drawing = ({ width, height }) => (
-  <Svg width={width} height={height} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={9} fill="#FFE7E6" />
-  </Svg>
-);
-
-const coreDrawings: Record<string, Drawing> = {
-  'images/home.png': tabHome(GREY),
-  'images/home_sel.png': tabHome(PINK),
-  'images/calendar.png': tabCalendar(GREY),
-  'images/calendar_sel.png': tabCalendar(PINK),
-  'images/document.png': tabDocument(GREY),
-  'images/document_sel.png': tabDocument(PINK),
-  'images/Profile.png': tabProfile(GREY),
-  'images/Profile_sel.png': tabProfile(PINK),
-  'images/home/back.png': back,
-  'images/error_icon.png': errorIcon,
-  'images/mine/title_bg.png': titleBg,
-  'images/mine/dialog_logo.png': dialogLogo,
-  'images/mine/warning.png': warning,
-};
-
-export const fallbackDrawing = placeholder;
-
-const registry = new Map<string, Drawing>(Object.entries(coreDrawings));
-
-/**
- * Adds a page area's pictures. Each area keeps its drawings in its own module and registers
- * them when it loads, so pictures travel with the pages that show them.
- */
+/** Adds a page area's pictures. */
 export function registerDrawings(more: Record<string, Drawing>): void {
   for (const [name, drawing] of Object.entries(more)) registry.set(name, drawing);
+  version += 1;
+  for (const listener of [...listeners]) listener();
 }
 
 export const drawingFor = (name: string): Drawing | undefined => registry.get(name);
+
+export function subscribeDrawings(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const drawingsVersion = (): number => version;
+
+let core: Promise<Drawing> | null = null;
+
+/** The shared pictures (dialogs, error page, bars), loaded at their first use; gives the fallback. */
+export function loadCoreDrawings(): Promise<Drawing> {
+  core ??= import('./drawings/core').then((m) => m.fallbackDrawing);
+  return core;
+}

@@ -34,5 +34,6 @@ export const settings: BuildSettings = {
   qqAppId: text(extra.qqAppId),
   qqAppSecret: text(extra.qqAppSecret),
   appVersion: text(extra.appVersion) || 'V1.1.0',
-  e2eHooks: extra.e2eHooks === true,
+  // Inlined by the bundler, so code behind it is dropped from default builds.
+  e2eHooks: process.env.EXPO_PUBLIC_E2E === '1',
 };

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { format } from 'date-fns';
 import { Keyboard, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
@@ -15,7 +14,7 @@ import { requestNotificationPermission } from '@/platform/notificationPermission
 import { Preferences } from '@/platform/preferences';
 import { protectedStore } from '@/platform/protectedStore';
 import type { CalendarDay } from '@/utils/CalendarDay';
-import { formatYmd } from '@/utils/dateText';
+import { formatYmd, formatYmdChinese } from '@/utils/dateText';
 import { UmengUtil } from '@/utils/UmengUtil';
 
 export const webviewRoute = '/webview';
@@ -240,7 +239,7 @@ export class Global {
 
   /** "2021年05月03日". */
   static getSelectTimeByFormat(date: Date): string {
-    return format(date, 'yyyy年MM月dd日');
+    return formatYmdChinese(date);
   }
 
   static toUserAgreementWeb(): void {

@@ -17,6 +17,11 @@ export function parseYmd(text: string): Date | null {
   return localDate(y, mo - 1, d);
 }
 
+/** "2021年05月03日". */
+export function formatYmdChinese(date: Date): string {
+  return `${padYear(date.getFullYear())}年${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
+}
+
 export function formatYmd(date: Date): string {
   return `${padYear(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }

@@ -100,9 +100,11 @@ function PickerSheet({ sheet }: { sheet: OpenSheet }) {
  * Shows the pickers opened with `Picker.showModal`. Mount it once at the app root, after (above)
  * the navigator.
  */
-export function PickerHost() {
-  const [token] = useState(() => Symbol('PickerHost'));
-  useLayoutEffect(() => pickerRegistry.attachHost(token), [token]);
+export function PickerHost({ hostToken }: { hostToken?: symbol } = {}) {
+  const [ownToken] = useState(() => Symbol('PickerHost'));
+  const token = hostToken ?? ownToken;
+  // A host given its token by the root's slot is attached already.
+  useLayoutEffect(() => (hostToken ? undefined : pickerRegistry.attachHost(token)), [hostToken, token]);
   const sheets = useSyncExternalStore(pickerRegistry.subscribe, pickerRegistry.getSnapshot, pickerRegistry.getSnapshot);
   const primary = pickerRegistry.isPrimaryHost(token);
   const anyOpen = primary && sheets.some((s) => !s.closing);

@@ -1,7 +1,11 @@
 import React, { type ComponentType } from 'react';
 
 import { lazyPage } from '@/routes/lazyPage';
-import { TabPlaceholder } from '@/routes/PlaceholderPage';
+
+const TabPlaceholder = lazyPage(() => import('@/routes/PlaceholderPage'), 'TabPlaceholder') as ComponentType<{
+  title: string;
+  index: number;
+}>;
 
 const tab = (title: string, index: number): ComponentType =>
   function Tab() {

@@ -1,0 +1,52 @@
+// Exports the web app twice in a row with different build settings, as a developer would,
+// and reads both bundles: each must carry exactly the settings it ran with, and the default
+// build no scenario hooks. Metro's cache survives between the two exports.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const work = mkdtempSync(path.join(tmpdir(), 'velmora-settings-'));
+
+// The variables of the caller's shell must not leak into either build.
+const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+
+function exportWith(name, settings) {
+  const out = path.join(work, name);
+  execFileSync(expo, ['export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...base, CI: '1', EXPO_OFFLINE: '1', ...settings },
+  });
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+const failures = [];
+const expect = (ok, what) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+};
+
+try {
+  const custom = exportWith('custom', { EXPO_PUBLIC_APP_VERSION: 'V9.8.7', EXPO_PUBLIC_E2E: '1' });
+  const plain = exportWith('plain', {});
+  expect(custom.includes('V9.8.7'), 'the first build carries its version "V9.8.7"');
+  expect(custom.includes('__velmoraTest'), 'the scenario build carries the scenario hooks');
+  expect(!plain.includes('V9.8.7'), 'the default build that follows does not carry "V9.8.7"');
+  expect(plain.includes('V1.1.0'), 'the default build carries the default version "V1.1.0"');
+  expect(!plain.includes('__velmoraTest'), 'the default build carries no scenario hooks');
+  const again = exportWith('again', { EXPO_PUBLIC_APP_VERSION: 'V9.8.8' });
+  expect(again.includes('V9.8.8') && !again.includes('V9.8.7'), 'a changed setting reaches the next build at once');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+console.log(failures.length === 0 ? 'build settings: ok' : `build settings: ${failures.length} failed`);
+process.exit(failures.length === 0 ? 0 : 1);

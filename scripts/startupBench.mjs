@@ -1,0 +1,108 @@
+// Start-up figures of the web build: the entry bundle's size, and the time until a returning
+// user (stored user record, terms accepted) sees the tab frame's "首页", measured in
+// alternation with a blank Expo app of the same SDK when one is built (its dist/ in BLANK_DIST,
+// default /tmp/blank-expo/dist). Medians of interleaved runs in Debian's chromium at 375x812.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
+const blankDist = process.env.BLANK_DIST ?? '/tmp/blank-expo/dist';
+const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+export const RETURNING_USER = {
+  user_prefs: JSON.stringify(JSON.stringify({ id: 12, loginType: 1, tipButton: 0 })),
+  have_accept: 'true',
+  isNewInstall: 'false',
+};
+
+/** The largest script of an export's entry page: its start bundle. */
+export function entryBundleBytes(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(dir).filter((f) => /^index-.*\.js$/.test(f));
+  return Math.max(...entry.map((f) => statSync(path.join(dir, f)).size));
+}
+
+function serve(dist) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', dist], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (c) => {
+      out += c;
+      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve({ url: `${m[1]}/`, stop: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+}
+
+async function timeToText(browser, url, text, seed) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  if (seed) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+  }
+  await page.addInitScript((t) => {
+    const mark = () => {
+      if (!window.__shown && document.body && document.body.innerText.includes(t)) window.__shown = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shown, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__shown);
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+export async function startupFigures() {
+  const dist = path.join(root, 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web` (or `npm start`) first');
+  const withBlank = existsSync(path.join(blankDist, 'index.html'));
+  const app = await serve(dist);
+  const blank = withBlank ? await serve(blankDist) : null;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const a = [];
+    const b = [];
+    await timeToText(browser, app.url, '首页', RETURNING_USER);
+    if (blank) await timeToText(browser, blank.url, '首页');
+    for (let i = 0; i < RUNS; i++) {
+      a.push(await timeToText(browser, app.url, '首页', RETURNING_USER));
+      if (blank) b.push(await timeToText(browser, blank.url, '首页'));
+    }
+    const entry = entryBundleBytes(dist);
+    console.log(`start-up: tab frame for a returning user in ${median(a).toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`start-up: entry bundle ${kb(entry)}`);
+    if (blank) {
+      const ratios = a.map((x, i) => x / b[i]);
+      const blankEntry = entryBundleBytes(blankDist);
+      console.log(`start-up: blank app's first text in ${median(b).toFixed(0)} ms, ratio ${median(ratios).toFixed(2)} (budget 1.5)`);
+      console.log(`start-up: blank app's entry ${kb(blankEntry)}, ratio ${(entry / blankEntry).toFixed(2)} (budget 2)`);
+    } else {
+      console.log(`start-up: no blank app at ${blankDist} (build one with blank-expo.sh) to compare with`);
+    }
+  } finally {
+    await browser.close();
+    app.stop();
+    blank?.stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  startupFigures().catch((e) => {
+    console.error(`start-up: ${e.message}`);
+    process.exit(1);
+  });
+}

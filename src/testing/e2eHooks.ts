@@ -1,0 +1,22 @@
+import { pushNamed } from '@/routes/routes';
+import { armCrash } from '@/utils/crashProbe';
+import { openProbePicker } from '@/utils/pickerProbe';
+import { openProbeDayRecord } from '@/views/dayRecord/dayRecordProbe';
+
+export interface TestHooks {
+  /** Makes the view of `scope` fail to build once (the error page's scenarios). */
+  crash(scope: string): void;
+  /** Opens the birth-date picker as a page would; resolves with what it closed with. */
+  openPicker(): Promise<number[] | undefined>;
+  /** Opens a named route, as a page would; false when the name is not a route or the navigator is not ready. */
+  openPage(name: string, params?: object): boolean;
+  /** Opens the day-record page for a day ("yyyy-MM-dd"), as the home and calendar pages do. */
+  openDayRecord: typeof openProbeDayRecord;
+}
+
+/** Puts the scenario hooks on window. Only builds made for the browser scenarios load this module. */
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  const hooks: TestHooks = { crash: armCrash, openPicker: openProbePicker, openPage: pushNamed, openDayRecord: openProbeDayRecord };
+  (window as unknown as { __velmoraTest?: TestHooks }).__velmoraTest = hooks;
+}
