@@ -6,6 +6,7 @@ import { DayDetail } from '@/utils/DayDetail';
 import { DayStatus } from '@/utils/DayStatus';
 import { Global } from '@/utils/Global';
 import { StaticHelper } from '@/utils/StaticHelper';
+import { HomeDayNotesModel } from '@/models/home_day_notes_model';
 import { HomeModel } from '@/views/home/homeModel';
 
 // The permission module of the phone is not part of these checks.
@@ -362,5 +363,34 @@ describe('updateDayRecord', () => {
     reply.resolve({ returncode: 'SUCCESS' });
     await saving;
     expect(loadingCalls).toEqual(['show 提交中', 'dismiss', 'toast 保存成功']);
+  });
+});
+
+describe('replies for a day that is no longer selected', () => {
+  it('only the newest tip request sets the tip, whatever order the replies come in', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    request.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const m = new HomeModel();
+    const a = m.getTieShiData(DayStatus.SafePeriod);
+    const b = m.getTieShiData(DayStatus.OvulationDay);
+    second.resolve({ returncode: 'SUCCESS', data: ['ovulation tip'] });
+    await b;
+    first.resolve({ returncode: 'SUCCESS', data: ['safe tip'] });
+    await a;
+    expect(m.value).toBe('ovulation tip');
+  });
+
+  it('selecting another day drops the notes of the day before at once', () => {
+    get.mockReturnValue(new Promise(() => undefined));
+    request.mockReturnValue(new Promise(() => undefined));
+    const m = new HomeModel();
+    const d1 = day(2021, 5, 15);
+    m.selectDay = d1;
+    m.homeDayNotesModel = HomeDayNotesModel.fromJson(notes({ keyWord: 'howToday', valueContent: 'x' }));
+    m.setSelectDataToUpdateTieAndDay(day(2021, 5, 15));
+    expect(m.homeDayNotesModel).not.toBeNull();
+    m.setSelectDataToUpdateTieAndDay(day(2021, 5, 16));
+    expect(m.homeDayNotesModel).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ export class HomeModel extends ChangeNotifier {
   // Replies can arrive out of order when days are tapped quickly: only the newest request counts.
   private homeNotesRequest = 0;
   private monthNotesRequest = 0;
+  private tipRequest = 0;
 
   /** The tip key of a status. */
   switchDayKey(status: DayStatus | null | undefined): string {
@@ -54,8 +55,11 @@ export class HomeModel extends ChangeNotifier {
    */
   getTieShiData(status: DayStatus | null | undefined): Promise<void> {
     const key = this.switchDayKey(status);
+    const request = ++this.tipRequest;
     return HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
       (reply) => {
+        // a tip asked for an earlier day must not replace the newer day's tip
+        if (request !== this.tipRequest) return;
         if (!isSuccess(reply)) return;
         const tips = (reply as { data?: unknown }).data;
         if (!Array.isArray(tips)) return;
@@ -97,8 +101,12 @@ export class HomeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Makes `day` the home ring's day and starts loading its notes and tip, without notifying. */
+  /**
+   * Makes `day` the home ring's day and starts loading its notes and tip, without notifying.
+   * Another day's notes are dropped at once, so they never show under this day.
+   */
   setSelectDataToUpdateTieAndDay(day: CalendarDay): void {
+    if (!sameDay(this.selectDay.date, day.date)) this.homeDayNotesModel = null;
     this.selectDay = day;
     this.getDayNotes().catch((e: unknown) => logger.w('getDayNotes failed', e));
     void this.getTieShiData(day.status);
