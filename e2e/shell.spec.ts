@@ -22,11 +22,11 @@ test.describe('app shell', () => {
     await expect(page.getByText('首页', { exact: true })).toBeVisible();
     for (const label of ['日历', '资讯', '我的']) await expect(page.getByText(label, { exact: true })).toBeVisible();
 
-    const homeScroll = page.getByTestId('tab-page-0-scroll');
-    await expect(homeScroll.getByText('HomeNavigationContent 40')).toBeAttached();
+    const homeScroll = page.getByTestId('home-scroll');
+    await expect(homeScroll.getByTestId('home-tips')).toBeAttached();
     await homeScroll.hover();
-    await page.mouse.wheel(0, 400);
-    await expect.poll(() => homeScroll.evaluate((el) => el.scrollTop)).toBe(400);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => homeScroll.evaluate((el) => el.scrollTop)).toBe(100);
 
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('tab-page-1')).toHaveCSS('opacity', '1');
@@ -34,7 +34,7 @@ test.describe('app shell', () => {
 
     await page.getByTestId('tab-0').click();
     await expect(page.getByTestId('tab-page-0')).toHaveCSS('opacity', '1');
-    expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(100);
     expect(pageErrors).toEqual([]);
   });
 
@@ -46,6 +46,6 @@ test.describe('app shell', () => {
     await expect(page.getByText('程序出错了，请刷新一下再试～')).toBeVisible();
     await page.getByText('刷新', { exact: true }).click();
     await expect(page.getByText('程序出错了，请刷新一下再试～')).toHaveCount(0);
-    await expect(page.getByTestId('tab-page-0-scroll')).toBeVisible();
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
   });
 });

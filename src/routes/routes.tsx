@@ -40,7 +40,7 @@ export const routes: Record<string, ComponentType> = {
   '/calendar/year': placeholder('YearCalendar'),
   '/login': lazyPage(() => import('@/views/login/LoginPage'), 'LoginPage'),
   '/new_user_set': lazyPage(() => import('@/views/login/PeriodSetting'), 'PeriodSetting'),
-  '/calender_des': placeholder('CalendarDesRouter'),
+    '/calender_des': lazyPage(() => import('@/views/home/tips/CalendarDesRouter'), 'CalendarDesRouter'),
   '/news': placeholder('NewsRouter'),
   '/news/detail': placeholder('NewsDetailPage'),
   '/mine/diary': placeholder('DiaryRouter'),
@@ -54,12 +54,16 @@ export const routes: Record<string, ComponentType> = {
  * record, the status tips page); their screen names are internal and start with "/__".
  */
 export const DAY_RECORD_ROUTE = '/__day_record';
+export const STAGE_OF_WRITING_ROUTE = '/__stage_of_writing';
+export const HOME_INTRO_ROUTE = '/__home_intro';
 export const internalRoutes: Record<string, ComponentType> = {
   [DAY_RECORD_ROUTE]: lazyPage(() => import('@/views/dayRecord/DayRecordNew'), 'DayRecordNew'),
+  [STAGE_OF_WRITING_ROUTE]: lazyPage(() => import('@/views/home/tips/StageOfWriting'), 'StageOfWriting'),
+  [HOME_INTRO_ROUTE]: lazyPage(() => import('@/views/home/intro/HomeIntro'), 'HomeIntro', { overlay: true }),
 };
 
 /** Routes shown over the page below them, as dialogs. */
-export const dialogRoutes = new Set(['/lock']);
+export const dialogRoutes = new Set(['/lock', HOME_INTRO_ROUTE]);
 
 /** Wraps a page so that a failure while building shows the error page in its place. */
 export function withErrorPage(name: string, Page: ComponentType): ComponentType {

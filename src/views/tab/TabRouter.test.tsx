@@ -15,6 +15,20 @@ import { isLockDue } from './lockRule';
 import { tabEntries } from './tabPages';
 import { LOCK_DELAY_MS, TabRouter } from './TabRouter';
 
+// The frame is checked with stand-in pages: the real ones load on demand and need the stores.
+jest.mock('./tabPages', () => {
+  const { TabPlaceholder } = jest.requireActual('@/routes/PlaceholderPage');
+  const titles = ['HomeNavigationContent', 'MonthCalendar', 'NewsRouter', 'MineRouter'];
+  return {
+    tabEntries: titles.map((title: string, index: number) => ({
+      label: ['首页', '日历', '资讯', '我的'][index],
+      icon: 'images/home.png',
+      selectedIcon: 'images/home_sel.png',
+      page: () => <TabPlaceholder title={title} index={index} />,
+    })),
+  };
+});
+
 const Stack = createNativeStackNavigator();
 
 function LockPage() {

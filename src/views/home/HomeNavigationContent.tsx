@@ -1,0 +1,57 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import '@/assets/drawings/home';
+import { settings } from '@/config/settings';
+import { logger } from '@/platform/logger';
+import { navigationRef } from '@/platform/navigation';
+import { useStoreOnce } from '@/platform/stores';
+import { CalendarStore } from '@/store/calendar';
+import { cacheModel } from '@/store/cache_model';
+import { bus } from '@/utils/EventBus';
+import { Global } from '@/utils/Global';
+
+import { HomeCircle } from './HomeCircle';
+
+/** The home tab: page 0 of the tab frame. */
+export function HomeNavigationContent() {
+  const calendarStore = useStoreOnce(CalendarStore);
+  const insets = useSafeAreaInsets();
+
+  useState(() => {
+    calendarStore.getRecordDay().catch((e: unknown) => logger.w('getRecordDay failed', e));
+    return true;
+  });
+
+  useEffect(() => {
+    // after the first frame, so the ring's edit button can be measured
+    const frame = requestAnimationFrame(() => {
+      if (!Global.needYd) return;
+      Global.needYd = false;
+      bus.emit('introShow');
+    });
+    cacheModel.getAllList().catch((e: unknown) => logger.w('record options not loaded', e));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-page">
+      <HomeCircle />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FDDDDD' },
+});
+
+// Browser scenarios: start the tab frame again as it opens after a skipped first setup.
+if (settings.e2eHooks && typeof window !== 'undefined') {
+  const hooks = ((window as unknown as { __velmoraTest?: Record<string, unknown> }).__velmoraTest ??= {});
+  hooks.skippedSetup = () => {
+    Global.needYd = true;
+    navigationRef.dispatch(StackActions.replace('/tab'));
+  };
+}
