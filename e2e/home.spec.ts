@@ -236,7 +236,10 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-banner-login')).toContainText('数据有遗失风险，请尽快登录！');
     await shot(page, 'home-guest');
     await page.getByTestId('home-banner-login').click();
-    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('login-back').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-banner-login')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -40,7 +40,7 @@ export const routes: Record<string, ComponentType> = {
   '/calendar/year': placeholder('YearCalendar'),
   '/login': lazyPage(() => import('@/views/login/LoginPage'), 'LoginPage'),
   '/new_user_set': lazyPage(() => import('@/views/login/PeriodSetting'), 'PeriodSetting'),
-    '/calender_des': lazyPage(() => import('@/views/home/tips/CalendarDesRouter'), 'CalendarDesRouter'),
+  '/calender_des': lazyPage(() => import('@/views/home/tips/CalendarDesRouter'), 'CalendarDesRouter'),
   '/news': placeholder('NewsRouter'),
   '/news/detail': placeholder('NewsDetailPage'),
   '/mine/diary': placeholder('DiaryRouter'),

@@ -2,6 +2,7 @@ import { pushNamed } from '@/routes/routes';
 import { armCrash } from '@/utils/crashProbe';
 import { openProbePicker } from '@/utils/pickerProbe';
 import { openProbeDayRecord } from '@/views/dayRecord/dayRecordProbe';
+import { openTabAfterSkippedSetup } from '@/views/home/homeProbe';
 
 export interface TestHooks {
   /** Makes the view of `scope` fail to build once (the error page's scenarios). */
@@ -12,11 +13,13 @@ export interface TestHooks {
   openPage(name: string, params?: object): boolean;
   /** Opens the day-record page for a day ("yyyy-MM-dd"), as the home and calendar pages do. */
   openDayRecord: typeof openProbeDayRecord;
+  /** Opens the tab frame afresh as after a skipped first setup (the home page's first-run hint). */
+  skippedSetup(): void;
 }
 
 /** Puts the scenario hooks on window. Only builds made for the browser scenarios load this module. */
 export function installTestHooks(): void {
   if (typeof window === 'undefined') return;
-  const hooks: TestHooks = { crash: armCrash, openPicker: openProbePicker, openPage: pushNamed, openDayRecord: openProbeDayRecord };
+  const hooks: TestHooks = { crash: armCrash, openPicker: openProbePicker, openPage: pushNamed, openDayRecord: openProbeDayRecord, skippedSetup: openTabAfterSkippedSetup };
   (window as unknown as { __velmoraTest?: TestHooks }).__velmoraTest = hooks;
 }

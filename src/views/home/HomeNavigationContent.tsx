@@ -1,12 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import '@/assets/drawings/home';
-import { settings } from '@/config/settings';
 import { logger } from '@/platform/logger';
-import { navigationRef } from '@/platform/navigation';
 import { useStoreOnce } from '@/platform/stores';
 import { CalendarStore } from '@/store/calendar';
 import { cacheModel } from '@/store/cache_model';
@@ -46,12 +43,3 @@ export function HomeNavigationContent() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FDDDDD' },
 });
-
-// Browser scenarios: start the tab frame again as it opens after a skipped first setup.
-if (settings.e2eHooks && typeof window !== 'undefined') {
-  const hooks = ((window as unknown as { __velmoraTest?: Record<string, unknown> }).__velmoraTest ??= {});
-  hooks.skippedSetup = () => {
-    Global.needYd = true;
-    navigationRef.dispatch(StackActions.replace('/tab'));
-  };
-}

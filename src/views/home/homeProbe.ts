@@ -1,0 +1,10 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '@/platform/navigation';
+import { Global } from '@/utils/Global';
+
+// Lets a browser scenario open the tab frame afresh as it opens after a skipped first setup.
+export function openTabAfterSkippedSetup(): void {
+  Global.needYd = true;
+  navigationRef.dispatch(StackActions.replace('/tab'));
+}
