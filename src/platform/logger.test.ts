@@ -8,6 +8,8 @@ describe('redact', () => {
     ['{"takeCode": 99887}', '{"takeCode": "<hidden>"}'],
     ['privacyPassword: 1234, id: 3', 'privacyPassword: <hidden>, id: 3'],
     ['returncode=SUCCESS', 'returncode=SUCCESS'],
+    ['{"userId":"wx-open-1","loginType":1,"anonymousId":""}', '{"userId":"<hidden>","loginType":1,"anonymousId":""}'],
+    ['{"data":{"openId":"wx-open-1","id":5}}', '{"data":{"openId":"<hidden>","id":5}}'],
   ])('%s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
