@@ -26,6 +26,14 @@ const storedJson = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as Record<string, unknown>);
   }, key);
 
+/** How often the app called `method` on the stand-in native side. */
+const nativeCount = (page: Page, channel: string, method: string) =>
+  page.evaluate(
+    ([c, m]) =>
+      (window as unknown as { __velmoraNative: { callsOf(c: string, m: string): unknown[] } }).__velmoraNative.callsOf(c, m).length,
+    [channel, method] as const,
+  );
+
 const lastToast = (page: Page) => page.getByTestId('toast');
 
 /** Types the phone, asks for a code and returns the code the service "sent". */
@@ -84,6 +92,8 @@ test.describe('first start', () => {
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
     await shot(page, 'login-empty');
     expect(await page.evaluate(() => localStorage.getItem('have_accept'))).toBe('true');
+    // the set-up of push and analytics started once (the browser has no SDK to configure past this)
+    await expect.poll(() => nativeCount(page, 'umeng.notification', 'haveAccept')).toBe(1);
 
     const phone = newPhone();
     const code = await requestCode(page, phone, smsCode);
@@ -124,14 +134,9 @@ test.describe('first start', () => {
     await page.getByTestId('quit-confirm').click();
     await expect(page.getByTestId('app-ended')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    const exits = await page.evaluate(
-      () =>
-        (window as unknown as { __velmoraNative: { callsOf(c: string, m: string): unknown[] } }).__velmoraNative.callsOf(
-          'velmora.app',
-          'exitApp',
-        ).length,
-    );
-    expect(exits).toBe(1);
+    expect(await nativeCount(page, 'velmora.app', 'exitApp')).toBe(1);
+    // nothing was set up
+    expect(await nativeCount(page, 'umeng.notification', 'haveAccept')).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('have_accept'))).toBeNull();
 
     await page.reload();
