@@ -123,6 +123,14 @@ async function storedUser(page: Page): Promise<{ text: string; record: Record<st
   return { text, record: JSON.parse(text) as Record<string, unknown> };
 }
 
+/** The page going to the background and back, as the browser reports it to the app. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 const frameTextSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frameTextSeen: string[] }).__frameTextSeen);
 
 test.describe('privacy lock', () => {
@@ -225,7 +233,7 @@ test.describe('privacy lock', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('browser Back on the lock screen does not pass it', async ({ page, api, seedPreferences, openApp }, info) => {
+  test('browser Back on the lock screen does not pass it, and a return to the foreground locks again', async ({ page, api, seedPreferences, openApp }, info) => {
     const user = await seedUser(api, info, '3691');
     await seedPreferences(prefsFor(user.record));
     await page.goto('about:blank');
@@ -237,6 +245,16 @@ test.describe('privacy lock', () => {
     await expect(page.getByTestId('lock-cover')).toBeAttached();
     await typeCode(page, '3691');
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+
+    // To the background and back: covered on the way out, locked again on return.
+    await setHidden(page, true);
+    await expect(page.getByTestId('lock-cover')).toBeVisible();
+    await setHidden(page, false);
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await typeCode(page, '3691');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
   });
 
   test('five wrong codes offer the SMS, sent to the stored safe phone only, and that code opens the app', async ({
