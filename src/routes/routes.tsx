@@ -43,8 +43,8 @@ export const routes: Record<string, ComponentType> = {
   '/calender_des': lazyPage(() => import('@/views/home/tips/CalendarDesRouter'), 'CalendarDesRouter'),
   '/news': placeholder('NewsRouter'),
   '/news/detail': placeholder('NewsDetailPage'),
-  '/mine/diary': placeholder('DiaryRouter'),
-  '/mine/diary_detail': placeholder('DiaryDetail'),
+  '/mine/diary': lazyPage(() => import('@/views/mine/diary/DiaryRouter'), 'DiaryRouter'),
+  '/mine/diary_detail': lazyPage(() => import('@/views/mine/diary/DiaryDetail'), 'DiaryDetail'),
   '/mine/statistics': lazyPage(() => import('@/views/statistics/StatisticsNavigationContent'), 'StatisticsNavigationContent'),
   '/mine/to_desktop': lazyPage(() => import('@/views/mine/ToDesktopPage'), 'ToDesktopPage'),
 };

@@ -21,9 +21,10 @@ const diaryBg: Drawing = ({ width, height }) => (
 );
 
 // A sheet of paper with a folded corner; stretched to the card.
-const paper = (id: string): Drawing =>
+const paper = (id: string, rings = 0): Drawing =>
   function Paper({ width, height }) {
     const r = 16;
+    const gap = rings > 0 ? width / (rings + 1) : 0;
     return (
       <Svg width={width} height={height}>
         <Defs>
@@ -34,6 +35,12 @@ const paper = (id: string): Drawing =>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} rx={r} fill={`url(#${id})`} />
         <Rect x={6} y={6} width={Math.max(0, width - 12)} height={Math.max(0, height - 12)} rx={r - 4} fill="none" stroke="#FFE1DF" strokeWidth={1} strokeDasharray="4 4" />
+        {Array.from({ length: rings }, (_, i) => (
+          <G key={i}>
+            <Circle cx={gap * (i + 1)} cy={26} r={5} fill="#FDDDDD" />
+            <Path d={`M${gap * (i + 1)} 26 V12`} stroke="#E8C9C4" strokeWidth={3} strokeLinecap="round" />
+          </G>
+        ))}
       </Svg>
     );
   };
@@ -78,7 +85,7 @@ const W = '#FFFFFF';
 
 export const diaryDrawings: Record<string, Drawing> = {
   'images/mine/diary/diary_bg.png': diaryBg,
-  'images/mine/diary/diary_content_bg.png': paper('diaryContent'),
+  'images/mine/diary/diary_content_bg.png': paper('diaryContent', 8),
   'images/mine/diary/edit_bg.png': paper('diaryEdit'),
   'images/mine/diary/diary_header.png': diaryHeader,
   'images/mine/diary/empty.png': empty,
