@@ -1,0 +1,86 @@
+import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+
+import { debugPrint } from '@/platform/logger';
+
+import type { AppWebViewProps } from './types';
+import { staysInWebView } from './webTitle';
+
+const sameOrigin = (url: string | undefined): boolean => {
+  if (!url || typeof window === 'undefined') return false;
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The web stand-in of the web view: an iframe. A page of this origin (the agreement pages) is
+ * read for its title and its links, and runs without scripts, so it cannot reach the app's
+ * storage; a page of another origin runs its scripts, isolated by the browser.
+ */
+export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // One entry per page shown in the frame; a load after goBack removes one instead.
+  const history = useRef({ depth: 0, goingBack: false });
+  const local = useMemo(() => sameOrigin(url), [url]);
+  const latest = useRef({ onTitle, onExternalLink });
+  useEffect(() => {
+    latest.current = { onTitle, onExternalLink };
+  });
+
+  useImperativeHandle(ref, () => ({
+    canGoBack: () => history.current.depth > 1,
+    goBack: () => {
+      const win = frame.current?.contentWindow;
+      if (!win || history.current.depth <= 1) return;
+      history.current.goingBack = true;
+      win.history.back();
+    },
+  }));
+
+  const onLoad = () => {
+    const h = history.current;
+    if (h.goingBack) {
+      h.goingBack = false;
+      h.depth = Math.max(1, h.depth - 1);
+    } else {
+      h.depth += 1;
+    }
+    let doc: Document | null = null;
+    try {
+      doc = frame.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc) {
+      // Another origin: its title cannot be read; the bar keeps the last one.
+      return;
+    }
+    latest.current.onTitle(doc.title);
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]');
+        const href = link?.getAttribute('href');
+        if (!link || !href) return;
+        const address = (link as HTMLAnchorElement).href || href;
+        if (staysInWebView(address)) return;
+        event.preventDefault();
+        latest.current.onExternalLink(address);
+      },
+      true,
+    );
+  };
+
+  return React.createElement('iframe', {
+    ref: frame,
+    src: url,
+    title: 'webview',
+    'data-testid': 'webview',
+    onLoad,
+    onError: () => debugPrint('页面打不开了'),
+    sandbox: local ? 'allow-same-origin allow-popups allow-popups-to-escape-sandbox' : 'allow-scripts allow-forms allow-popups allow-same-origin',
+    style: { flex: 1, border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
+  });
+}
