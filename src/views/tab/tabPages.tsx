@@ -26,6 +26,6 @@ export interface TabEntry {
 export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage(() => import('@/views/home/HomeNavigationContent'), 'HomeNavigationContent') },
   { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },
-  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: tab('NewsRouter', 2) },
+  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage(() => import('@/views/news/NewsRouter'), 'NewsRouter') },
   { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage(() => import('@/views/mine/MineRouter'), 'MineRouter') },
 ];
