@@ -25,7 +25,13 @@ interface Seeded {
 async function seedReturningUser(
   api: Api,
   seedPreferences: (p: Record<string, string | number | boolean>) => Promise<void>,
-  { daysAgo = 10, loginType = 1, cycleDays = 28 }: { daysAgo?: number; loginType?: number; cycleDays?: number } = {},
+  {
+    daysAgo = 10,
+    loginType = 1,
+    cycleDays = 28,
+    periods = true,
+    closedPush = true,
+  }: { daysAgo?: number; loginType?: number; cycleDays?: number; periods?: boolean; closedPush?: boolean } = {},
 ): Promise<Seeded> {
   const start = addDays(shanghaiToday(), -daysAgo);
   const end = addDays(start, 4);
@@ -38,7 +44,7 @@ async function seedReturningUser(
   }
   const user = (await api('/__dev/seed-user', {
     method: 'POST',
-    body: { loginType, periodDays: 5, periodCycleDays: cycleDays, periods: [...months.values()] },
+    body: { loginType, periodDays: 5, periodCycleDays: cycleDays, periods: periods ? [...months.values()] : [] },
   })) as Seeded['user'];
   expect(typeof user.id).toBe('number');
   await seedPreferences({
@@ -47,9 +53,9 @@ async function seedReturningUser(
     isNewInstall: false,
     cycleDaysKey: cycleDays,
     menstrualDaysKey: 5,
-    menstrualFramesKey: JSON.stringify([{ startTime: ymd(start), endTime: ymd(end) }]),
-    // the push reminder stays out of the way of these checks
-    ClosedNotificationRemind: true,
+    menstrualFramesKey: JSON.stringify(periods ? [{ startTime: ymd(start), endTime: ymd(end) }] : []),
+    // the push reminder stays out of the way unless a check asks for it
+    ClosedNotificationRemind: closedPush,
   });
   return { user, start };
 }
@@ -269,6 +275,84 @@ test.describe('home tab', () => {
     await page.getByTestId('home-intro-hole').click();
     await expect(page.getByTestId('placeholder-SelectCalendar')).toBeVisible();
     await expect(page.getByTestId('home-intro')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('without a recorded period the ring shows the month in grey and says so', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await seedReturningUser(api, seedPreferences, { periods: false });
+    await openApp();
+    const today = shanghaiToday();
+    const days = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).getUTCDate();
+    await expect(page.locator('[data-testid^="ring-day-"]')).toHaveCount(days);
+    await expect(page.getByTestId('ring-centre-status')).toHaveText('还没有记录哦');
+    await expect(page.getByTestId('home-tips-text')).toHaveText('还没有记录经期信息哦~');
+    await shot(page, 'home-no-period');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a predicted period shows as a light band; a day of the strip opens the day record', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    // the last recorded period began 30 days ago: the next one, predicted, began two days ago
+    const { user } = await seedReturningUser(api, seedPreferences, { daysAgo: 30 });
+    const today = shanghaiToday();
+    await api('/note/record', {
+      method: 'PUT',
+      body: { uid: user.id, timestamp: seconds(today), mood: ['平静'], reason: [], bloodVolume: [], secretions: [], symptom: [], sexScript: [], dysmenorrhea: [], howToday: '' },
+    });
+    await openApp();
+    await expect(page.getByTestId('ring-centre-status')).toHaveText('预测经期 : 第3天');
+    await shot(page, 'home-predicted');
+    await page.getByTestId('home-notes-item-mood').click();
+    await expect(page.getByTestId('day-record-page')).toBeVisible();
+    await page.getByTestId('day-record-back').click();
+    await expect(page.getByTestId('day-record-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-notes-item-mood')).toContainText('平静');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a signed-in user sees the push reminder; once closed it stays closed after a restart', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    await seedReturningUser(api, seedPreferences, { closedPush: false });
+    await openApp();
+    await expect(page.getByTestId('home-banner-push')).toContainText('打开推送，特殊的日子有我提醒你～');
+    await shot(page, 'home-push');
+    await page.getByTestId('home-banner-close').click();
+    await expect(page.getByTestId('home-banner-push')).toHaveCount(0);
+    await expect(page.getByTestId('home-banner-gap')).toBeAttached();
+    await page.reload();
+    await expect(page.getByTestId('home-ring')).toBeVisible();
+    await expect(page.getByTestId('home-banner-gap')).toBeAttached();
+    await expect(page.getByTestId('home-banner-push')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the calendar legend page opens the tips of its first five rows only', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await seedReturningUser(api, seedPreferences);
+    await openApp();
+    await expect(page.getByTestId('home-ring')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __velmoraTest: { openPage(n: string): boolean } }).__velmoraTest.openPage('/calender_des'));
+    await expect(page.getByText('日历使用说明')).toBeVisible();
+    await shot(page, 'calendar-legend');
+    await page.getByTestId('legend-row-sex_icon').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('stage-of-writing')).toHaveCount(0);
+    await page.getByTestId('legend-row-jingqi_icon').click();
+    await expect(page.getByTestId('stage-of-writing-title')).toHaveText('经期');
+    const intro = ((await api('/periodApi/periodIntroduction?key=period')) as { data: { tipsList: { title: string }[] } }).data;
+    await expect(page.getByTestId('stage-of-writing-tip-0')).toContainText(intro.tipsList[0].title);
+    await page.getByTestId('stage-of-writing-back').click();
+    await page.getByTestId('calendar-des-back').click();
+    await expect(page.getByTestId('home-ring')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

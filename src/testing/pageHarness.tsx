@@ -5,6 +5,7 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ChangeNotifier } from '@/platform/changeNotifier';
 import { navigationContainerProps, navigationRef } from '@/platform/navigation';
 import { installAppStores, StoreRegistry, StoresProvider } from '@/platform/stores';
 import { UserStore } from '@/store/UserStore';
@@ -27,12 +28,14 @@ export interface HarnessOptions {
   /** Routes of other areas, shown as `OtherPage`. */
   others?: string[];
   insets?: { top: number; bottom: number };
+  /** More app-wide stores beside the user store. */
+  stores?: ChangeNotifier[];
 }
 
 /** Renders a root stack with the stores, the safe area and the dialog route, like the app. */
-export async function renderPages({ first, pages = {}, others = [], insets = { top: 0, bottom: 0 } }: HarnessOptions) {
+export async function renderPages({ first, pages = {}, others = [], insets = { top: 0, bottom: 0 }, stores = [] }: HarnessOptions) {
   const userStore = new UserStore();
-  const registry = installAppStores(new StoreRegistry([userStore]));
+  const registry = installAppStores(new StoreRegistry([userStore, ...stores]));
   const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { ...insets, left: 0, right: 0 } };
   render(
     <SafeAreaProvider initialMetrics={metrics}>

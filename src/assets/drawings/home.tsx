@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { BROWN, PINK, registerDrawings, type Drawing } from '@/assets/drawings';
+import { BROWN, drawingFor, PINK, registerDrawings, type Drawing } from '@/assets/drawings';
+import { RECORD_CATEGORIES } from '@/store/cache_model';
 
 // Pictures of the home tab, its ring, the note dialog and the tips and legend pages.
 const BROWN_2 = '#947B70';
@@ -282,6 +283,17 @@ const homeDrawings: Record<string, Drawing> = {
   ),
 };
 
-registerDrawings(homeDrawings);
+// Pictures other areas show too: whichever area loads first draws them, so a page keeps one look.
+const shared = new Set([
+  'images/mine/back.png',
+  'images/mine/gengduo.png',
+  'images/statistics/norecord.png',
+  'images/dayrecord/page_bac.png',
+  'images/home/add.png',
+  // the record categories' icons
+  ...RECORD_CATEGORIES.map((c) => c.icon as string),
+]);
+
+registerDrawings(Object.fromEntries(Object.entries(homeDrawings).filter(([name]) => !shared.has(name) || !drawingFor(name))));
 
 export const homeDrawingNames = Object.keys(homeDrawings);
