@@ -156,18 +156,20 @@ test.describe('home tab', () => {
     const { start } = await seedReturningUser(api, seedPreferences, { cycleDays: 60, daysAgo: 30 });
     await openApp();
     await expect(page.locator('[data-testid^="ring-day-"]')).toHaveCount(60);
+    const openedAt = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks['home-ring']);
     for (const n of [0, 4, 12, 29, 45, 59]) {
       const day = addDays(start, n);
       await tapDay(page, day);
       await expect(page.getByTestId('ring-centre-date')).toHaveText(dateLine(day));
     }
     await shot(page, 'home-60-days');
-    // start-up itself (up to the tab frame) is measured elsewhere
+    // from the tab frame on: the home page opening with its ring, then the taps (start-up itself is measured elsewhere)
     const { tasks, frameAt } = await page.evaluate(() => {
       const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __marks: Record<string, number> };
       return { tasks: w.__longTasks, frameAt: w.__marks['tab-frame'] };
     });
     expect(frameAt).toBeGreaterThan(0);
+    expect(openedAt).toBeGreaterThan(frameAt);
     expect(tasks.filter((t) => t.start >= frameAt && t.duration > 100)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

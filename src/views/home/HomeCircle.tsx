@@ -68,6 +68,8 @@ export function HomeCircle() {
     };
   }, [homeModel, reloadNotes]);
 
+  const onSelect = useCallback(() => rebuild((v) => v + 1), []);
+
   const onLogin = useCallback(async () => {
     try {
       const loggedIn = await pushForResult<boolean>('/login');
@@ -98,7 +100,7 @@ export function HomeCircle() {
     <ScrollView ref={scrollRef} style={styles.list} testID="home-scroll">
       <View style={styles.column}>
         <HomeBanner onLogin={() => void onLogin()} />
-        <CircularRing ref={ringRef} onSelect={() => rebuild((v) => v + 1)} />
+        <CircularRing ref={ringRef} onSelect={onSelect} />
         <StatusLegend />
         <DayNoteBlock
           day={homeModel.selectDay}

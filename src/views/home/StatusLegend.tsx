@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -37,7 +37,7 @@ function Marker({ statusKey }: { statusKey: string }) {
 }
 
 /** The five legend entries under the ring; each opens the tips of its kind of day. */
-export function StatusLegend() {
+export const StatusLegend = memo(function StatusLegend() {
   return (
     <View style={styles.row} testID="home-legend">
       {statusLegend.map(({ label, statusKey }) => (
@@ -55,7 +55,7 @@ export function StatusLegend() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -7,7 +7,7 @@ import { sp, sw } from '@/platform/scale';
 import { homeTexts } from './homeTexts';
 
 /** "周期贴士": a tip for the selected day's status, or the empty state. */
-export function TieShiBlock({ tip }: { tip: string | null | undefined }) {
+export const TieShiBlock = memo(function TieShiBlock({ tip }: { tip: string | null | undefined }) {
   const hasTip = !!tip;
   return (
     <View style={styles.box} testID="home-tips">
@@ -23,7 +23,7 @@ export function TieShiBlock({ tip }: { tip: string | null | undefined }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: sw(354), height: sw(214), marginHorizontal: sw(11), marginTop: sw(20) },

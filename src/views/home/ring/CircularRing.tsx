@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
 import { useStoreOnce } from '@/platform/stores';
@@ -45,7 +45,8 @@ function layoutRing(now: Date): CircularAngle[] {
 }
 
 /** The current cycle as a ring of day dots around a white centre disc; a touch on the band picks a day. */
-export const CircularRing = forwardRef<CircularRingHandle, { onSelect?: () => void }>(function CircularRing({ onSelect }, ref) {
+// The home page rebuilds on every store change; the ring only when its own inputs change.
+export const CircularRing = memo(forwardRef<CircularRingHandle, { onSelect?: () => void }>(function CircularRing({ onSelect }, ref) {
   const homeModel = useStoreOnce(HomeModel);
   const now = useCurrentDay();
   const today = dayKey(now);
@@ -158,4 +159,4 @@ export const CircularRing = forwardRef<CircularRingHandle, { onSelect?: () => vo
       <CentreDisc entry={selected} dims={dims} onEdit={editTap} editButtonRef={editButton} />
     </View>
   );
-});
+}));
