@@ -131,6 +131,31 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** What the browser's protected store holds for the privacy code, as the page's own IndexedDB sees it. */
+async function protectedEntry(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('velmora-protected');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction(store, 'readonly').objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const entry = (await read('entries', 'privacy_code')) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const key = (await read('keys', 'sealing')) as CryptoKey | undefined;
+    db.close();
+    return {
+      sealedBytes: entry ? Array.from(new Uint8Array(entry.data)) : null,
+      keyExtractable: key?.extractable ?? null,
+      keyAlgorithm: key?.algorithm.name ?? null,
+    };
+  });
+}
+
 const frameTextSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frameTextSeen: string[] }).__frameTextSeen);
 
 test.describe('privacy lock', () => {
@@ -220,6 +245,12 @@ test.describe('privacy lock', () => {
     expect((await page.getByTestId('lock-dot-1').boundingBox())?.width).toBeCloseTo(16, 0);
     await shot(page, 'lock-tall');
     expect((await storedUser(page)).text).not.toContain('4827');
+    // The code moved into the protected store: sealed, under a key the page cannot export.
+    const sealed = await protectedEntry(page);
+    expect(sealed.keyExtractable).toBe(false);
+    expect(sealed.keyAlgorithm).toBe('AES-GCM');
+    expect(sealed.sealedBytes?.length).toBeGreaterThan(4);
+    expect(String.fromCharCode(...(sealed.sealedBytes ?? []))).not.toContain('4827');
 
     await page.reload();
     await expect(page.getByTestId('lock-screen')).toBeVisible();

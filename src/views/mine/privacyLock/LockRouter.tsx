@@ -131,7 +131,7 @@ export function LockRouter() {
           );
         })}
       </View>
-      <View style={[styles.keypad, { marginTop: sizes.keypadTop, width: keypadWidth(sizes.key) }]}>
+      <View style={{ marginTop: sizes.keypadTop, width: keypadWidth(sizes.key) }}>
         {KEY_ROWS.map((row, r) => (
           <View key={r} style={[styles.row, { marginBottom: r < KEY_ROWS.length - 1 ? sizes.rowGap : 0 }]}>
             {row.map((digit, c) =>
@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
   wrongMark: { marginRight: 6 },
   wrong: { fontSize: 15, color: lockColors.red },
   dots: { width: DOTS_WIDTH, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  keypad: {},
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   keyClip: { overflow: 'hidden' },
   key: { borderWidth: 1.5, borderColor: lockColors.rose, alignItems: 'center', justifyContent: 'center' },
