@@ -1,6 +1,6 @@
 // Exports the web app twice in a row with different build settings, as a developer would,
 // and reads both bundles: each must carry exactly the settings it ran with, and the default
-// build no scenario hooks. Metro's cache survives between the two exports.
+// build no scenario hooks. It also checks that the start page loads no file shared by pages. Metro's cache survives between the two exports.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,8 @@ const work = mkdtempSync(path.join(tmpdir(), 'velmora-settings-'));
 // The variables of the caller's shell must not leak into either build.
 const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
 
+const files = {};
+
 function exportWith(name, settings) {
   const out = path.join(work, name);
   execFileSync(expo, ['export', '-p', 'web', '--output-dir', out], {
@@ -22,8 +24,8 @@ function exportWith(name, settings) {
     env: { ...base, CI: '1', EXPO_OFFLINE: '1', ...settings },
   });
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
+  files[name] = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return files[name]
     .map((f) => readFileSync(path.join(dir, f), 'utf8'))
     .join('\n');
 }
@@ -42,6 +44,9 @@ try {
   expect(!plain.includes('V9.8.7'), 'the default build that follows does not carry "V9.8.7"');
   expect(plain.includes('V1.1.0'), 'the default build carries the default version "V1.1.0"');
   expect(!plain.includes('__velmoraTest'), 'the default build carries no scenario hooks');
+  // Metro moves what two on-demand files share into a common file the start page loads: the
+  // pages are one on-demand file, so there must be none.
+  expect(!files.plain.some((f) => f.startsWith('__common')), 'no shared file joins the start path');
   const again = exportWith('again', { EXPO_PUBLIC_APP_VERSION: 'V9.8.8' });
   expect(again.includes('V9.8.8') && !again.includes('V9.8.7'), 'a changed setting reaches the next build at once');
 } finally {

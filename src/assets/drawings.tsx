@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { loadPages } from '@/routes/lazyPage';
+
 // The app's own pictures are SVG drawings in one style: pink #FF938F, browns #72594E / #947B70.
 // This module is only their registry (no vector code): each page area keeps its drawings in
 // its own module under drawings/ and registers them when it loads, so pictures travel with
@@ -30,10 +32,8 @@ export function subscribeDrawings(listener: () => void): () => void {
 
 export const drawingsVersion = (): number => version;
 
-let core: Promise<Drawing> | null = null;
-
 /** The shared pictures (dialogs, error page, bars), loaded at their first use; gives the fallback. */
 export function loadCoreDrawings(): Promise<Drawing> {
-  core ??= import('./drawings/core').then((m) => m.fallbackDrawing);
-  return core;
+  // With the pages: one on-demand file for everything after the first screen.
+  return loadPages().then((m) => m.fallbackDrawing);
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazyPage';
+import { lazyFrom } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`你好 ${name}`}</Text>;
@@ -20,7 +20,7 @@ describe('pages loaded on demand', () => {
     ['a dialog page', { overlay: true }, 0],
   ])('%s shows its quiet stand-in while loading, then itself with its props', async (_what, options, blanks) => {
     const load = deferred();
-    const Page = lazyPage(() => load.promise, 'Greeting', options) as React.ComponentType<{ name: string }>;
+    const Page = lazyFrom(() => load.promise, 'Greeting', options) as React.ComponentType<{ name: string }>;
     const { toJSON } = render(<Page name="小红" />);
     expect(screen.queryByTestId('greeting')).toBeNull();
     // The page stand-in is one blank view; a dialog's is nothing, so the page below stays in view.
@@ -31,7 +31,7 @@ describe('pages loaded on demand', () => {
 
   it('loads the page file once for every use', async () => {
     const load = jest.fn(async () => ({ Greeting }));
-    const Page = lazyPage(load, 'Greeting') as React.ComponentType<{ name: string }>;
+    const Page = lazyFrom(load, 'Greeting') as React.ComponentType<{ name: string }>;
     render(
       <>
         <Page name="a" />

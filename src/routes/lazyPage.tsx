@@ -1,20 +1,23 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageName, pages as Pages } from './pages';
+
 /** A quiet stand-in while a page's file loads: the page background, no spinner, no flash. */
 function PageLoading() {
   return <View style={styles.blank} />;
 }
 
-/**
- * A page loaded on demand: Metro's web export puts each dynamic import in its own file, so
- * pages stay off the start path until they are opened. Dialog pages (`overlay`) show nothing
- * while they load, so the page below stays in view.
- */
-export function lazyPage<M extends Record<string, unknown>, K extends keyof M & string>(
+interface LazyOptions {
+  /** Dialog pages show nothing while they load, so the page below stays in view. */
+  overlay?: boolean;
+}
+
+/** A component taken from a module loaded on demand, with a quiet stand-in until it has loaded. */
+export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-  { overlay = false }: { overlay?: boolean } = {},
+  { overlay = false }: LazyOptions = {},
 ): ComponentType<object> {
   const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
   function LazyPage(props: object) {
@@ -26,6 +29,17 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
+}
+
+// Metro's web export moves every module that two on-demand files share into a common file the
+// start page loads at once. So all pages share one on-demand file, `pages.ts`, loaded after the
+// first screen: nothing two pages share lands on the start path.
+let loading: Promise<typeof Pages> | null = null;
+export const loadPages = (): Promise<typeof Pages> => (loading ??= import('./pages').then((m) => m.pages));
+
+/** A page of `pages.ts`, loaded on demand. */
+export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): ComponentType<object> {
+  return lazyFrom(loadPages, name, options);
 }
 
 const styles = StyleSheet.create({

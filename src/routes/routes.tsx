@@ -18,35 +18,35 @@ const placeholder = (title: string, closable = true): ComponentType =>
 
 /**
  * Every named route and the page it builds, in the table's order. Pages load on demand:
- * `lazyPage(() => import('@/views/area/Page'), 'Page')`, so only the first screen's code is
+ * `lazyPage('Page')`, so only the first screen's code is
  * on the start path.
  */
 export const routes: Record<string, ComponentType> = {
   '/tab': TabRouter,
-  '/mine': lazyPage(() => import('@/views/mine/MineRouter'), 'MineRouter'),
+  '/mine': lazyPage('MineRouter'),
   '/setting': placeholder('SettingRouter'),
   '/feedback': placeholder('FeedbackRouter'),
-  '/webview': lazyPage(() => import('@/views/webview/WebViewRouter'), 'WebViewRouter'),
-  '/remind': lazyPage(() => import('@/views/mine/RemindRoute'), 'RemindRoute'),
-  '/cycle_ovulate': lazyPage(() => import('@/views/mine/CycleOvulateRoute'), 'CycleOvulateRoute'),
+  '/webview': lazyPage('WebViewRouter'),
+  '/remind': lazyPage('RemindRoute'),
+  '/cycle_ovulate': lazyPage('CycleOvulateRoute'),
   '/aboutus': placeholder('AboutusRoute'),
   '/canceluser': placeholder('CancelUserRouter'),
-  '/pravicy_switch': lazyPage(() => import('@/views/mine/privacyLock/PravicySwitchRoute'), 'PravicySwitchRoute'),
-  '/password_setting': lazyPage(() => import('@/views/mine/privacyLock/PasswordSettingRoute'), 'PasswordSettingRoute'),
+  '/pravicy_switch': lazyPage('PravicySwitchRoute'),
+  '/password_setting': lazyPage('PasswordSettingRoute'),
   '/extractdata': placeholder('ExtractDataRouter'),
   // The lock screen closes only with the right code: no way back.
-  '/lock': lazyPage(() => import('@/views/mine/privacyLock/LockRouter'), 'LockRouter', { overlay: true }),
+  '/lock': lazyPage('LockRouter', { overlay: true }),
   '/calendar/select': placeholder('SelectCalendar'),
   '/calendar/year': placeholder('YearCalendar'),
-  '/login': lazyPage(() => import('@/views/login/LoginPage'), 'LoginPage'),
-  '/new_user_set': lazyPage(() => import('@/views/login/PeriodSetting'), 'PeriodSetting'),
-  '/calender_des': lazyPage(() => import('@/views/home/tips/CalendarDesRouter'), 'CalendarDesRouter'),
-  '/news': lazyPage(() => import('@/views/news/NewsRouter'), 'NewsRouter'),
-  '/news/detail': lazyPage(() => import('@/views/news/NewsDetailPage'), 'NewsDetailPage'),
-  '/mine/diary': lazyPage(() => import('@/views/mine/diary/DiaryRouter'), 'DiaryRouter'),
-  '/mine/diary_detail': lazyPage(() => import('@/views/mine/diary/DiaryDetail'), 'DiaryDetail'),
-  '/mine/statistics': lazyPage(() => import('@/views/statistics/StatisticsNavigationContent'), 'StatisticsNavigationContent'),
-  '/mine/to_desktop': lazyPage(() => import('@/views/mine/ToDesktopPage'), 'ToDesktopPage'),
+  '/login': lazyPage('LoginPage'),
+  '/new_user_set': lazyPage('PeriodSetting'),
+  '/calender_des': lazyPage('CalendarDesRouter'),
+  '/news': lazyPage('NewsRouter'),
+  '/news/detail': lazyPage('NewsDetailPage'),
+  '/mine/diary': lazyPage('DiaryRouter'),
+  '/mine/diary_detail': lazyPage('DiaryDetail'),
+  '/mine/statistics': lazyPage('StatisticsNavigationContent'),
+  '/mine/to_desktop': lazyPage('ToDesktopPage'),
 };
 
 /**
@@ -57,9 +57,9 @@ export const DAY_RECORD_ROUTE = '/__day_record';
 export const STAGE_OF_WRITING_ROUTE = '/__stage_of_writing';
 export const HOME_INTRO_ROUTE = '/__home_intro';
 export const internalRoutes: Record<string, ComponentType> = {
-  [DAY_RECORD_ROUTE]: lazyPage(() => import('@/views/dayRecord/DayRecordNew'), 'DayRecordNew'),
-  [STAGE_OF_WRITING_ROUTE]: lazyPage(() => import('@/views/home/tips/StageOfWriting'), 'StageOfWriting'),
-  [HOME_INTRO_ROUTE]: lazyPage(() => import('@/views/home/intro/HomeIntro'), 'HomeIntro', { overlay: true }),
+  [DAY_RECORD_ROUTE]: lazyPage('DayRecordNew'),
+  [STAGE_OF_WRITING_ROUTE]: lazyPage('StageOfWriting'),
+  [HOME_INTRO_ROUTE]: lazyPage('HomeIntro', { overlay: true }),
 };
 
 /** Routes shown over the page below them, as dialogs. */

@@ -1,8 +1,11 @@
 import React, { Suspense, lazy, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { loadPages } from '@/routes/lazyPage';
+
 import { pickerRegistry } from './registry';
 
-const Host = lazy(async () => ({ default: (await import('./PickerHost')).PickerHost }));
+// The sheet's code travels with the pages (one on-demand file for all of them).
+const Host = lazy(async () => ({ default: (await loadPages()).PickerHost }));
 
 /**
  * The root's place for the picker sheets. It takes the sheets from the first frame on, but

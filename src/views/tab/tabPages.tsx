@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 
 import { lazyPage } from '@/routes/lazyPage';
 
-const TabPlaceholder = lazyPage(() => import('@/routes/PlaceholderPage'), 'TabPlaceholder') as ComponentType<{
+const TabPlaceholder = lazyPage('TabPlaceholder') as ComponentType<{
   title: string;
   index: number;
 }>;
@@ -24,8 +24,8 @@ export interface TabEntry {
  * user sees first; the other three load on demand like every routed page (`lazyPage`).
  */
 export const tabEntries: TabEntry[] = [
-  { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage(() => import('@/views/home/HomeNavigationContent'), 'HomeNavigationContent') },
+  { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage('HomeNavigationContent') },
   { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },
-  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage(() => import('@/views/news/NewsRouter'), 'NewsRouter') },
-  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage(() => import('@/views/mine/MineRouter'), 'MineRouter') },
+  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage('NewsRouter') },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage('MineRouter') },
 ];

@@ -1,0 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Everything the app shows after its first screen, in one file loaded on demand (see
+// `loadPages`). A page joins with a getter here and its `lazyPage('Name')` entry in the route
+// table or the tab frame. The getters require their module at first use, so loading this file
+// only defines the pages; each page's code runs when it is first shown. Import nothing from
+// here statically: that would put it on the start path.
+export const pages = {
+  get CalendarDesRouter(): typeof import('@/views/home/tips/CalendarDesRouter').CalendarDesRouter {
+    return require('@/views/home/tips/CalendarDesRouter').CalendarDesRouter;
+  },
+  get CycleOvulateRoute(): typeof import('@/views/mine/CycleOvulateRoute').CycleOvulateRoute {
+    return require('@/views/mine/CycleOvulateRoute').CycleOvulateRoute;
+  },
+  get DayRecordNew(): typeof import('@/views/dayRecord/DayRecordNew').DayRecordNew {
+    return require('@/views/dayRecord/DayRecordNew').DayRecordNew;
+  },
+  get HomeIntro(): typeof import('@/views/home/intro/HomeIntro').HomeIntro {
+    return require('@/views/home/intro/HomeIntro').HomeIntro;
+  },
+  get HomeNavigationContent(): typeof import('@/views/home/HomeNavigationContent').HomeNavigationContent {
+    return require('@/views/home/HomeNavigationContent').HomeNavigationContent;
+  },
+  get LockRouter(): typeof import('@/views/mine/privacyLock/LockRouter').LockRouter {
+    return require('@/views/mine/privacyLock/LockRouter').LockRouter;
+  },
+  get LoginPage(): typeof import('@/views/login/LoginPage').LoginPage {
+    return require('@/views/login/LoginPage').LoginPage;
+  },
+  get MineRouter(): typeof import('@/views/mine/MineRouter').MineRouter {
+    return require('@/views/mine/MineRouter').MineRouter;
+  },
+  get PasswordSettingRoute(): typeof import('@/views/mine/privacyLock/PasswordSettingRoute').PasswordSettingRoute {
+    return require('@/views/mine/privacyLock/PasswordSettingRoute').PasswordSettingRoute;
+  },
+  get PeriodSetting(): typeof import('@/views/login/PeriodSetting').PeriodSetting {
+    return require('@/views/login/PeriodSetting').PeriodSetting;
+  },
+  get PickerHost(): typeof import('@/utils/picker/PickerHost').PickerHost {
+    return require('@/utils/picker/PickerHost').PickerHost;
+  },
+  get PravicySwitchRoute(): typeof import('@/views/mine/privacyLock/PravicySwitchRoute').PravicySwitchRoute {
+    return require('@/views/mine/privacyLock/PravicySwitchRoute').PravicySwitchRoute;
+  },
+  get RemindRoute(): typeof import('@/views/mine/RemindRoute').RemindRoute {
+    return require('@/views/mine/RemindRoute').RemindRoute;
+  },
+  get StageOfWriting(): typeof import('@/views/home/tips/StageOfWriting').StageOfWriting {
+    return require('@/views/home/tips/StageOfWriting').StageOfWriting;
+  },
+  get StatisticsNavigationContent(): typeof import('@/views/statistics/StatisticsNavigationContent').StatisticsNavigationContent {
+    return require('@/views/statistics/StatisticsNavigationContent').StatisticsNavigationContent;
+  },
+  get TabPlaceholder(): typeof import('@/routes/PlaceholderPage').TabPlaceholder {
+    return require('@/routes/PlaceholderPage').TabPlaceholder;
+  },
+  get ToDesktopPage(): typeof import('@/views/mine/ToDesktopPage').ToDesktopPage {
+    return require('@/views/mine/ToDesktopPage').ToDesktopPage;
+  },
+  get fallbackDrawing(): typeof import('@/assets/drawings/core').fallbackDrawing {
+    return require('@/assets/drawings/core').fallbackDrawing;
+  },
+  get DiaryDetail(): typeof import('@/views/mine/diary/DiaryDetail').DiaryDetail {
+    return require('@/views/mine/diary/DiaryDetail').DiaryDetail;
+  },
+  get DiaryRouter(): typeof import('@/views/mine/diary/DiaryRouter').DiaryRouter {
+    return require('@/views/mine/diary/DiaryRouter').DiaryRouter;
+  },
+  get NewsDetailPage(): typeof import('@/views/news/NewsDetailPage').NewsDetailPage {
+    return require('@/views/news/NewsDetailPage').NewsDetailPage;
+  },
+  get NewsRouter(): typeof import('@/views/news/NewsRouter').NewsRouter {
+    return require('@/views/news/NewsRouter').NewsRouter;
+  },
+  get WebViewRouter(): typeof import('@/views/webview/WebViewRouter').WebViewRouter {
+    return require('@/views/webview/WebViewRouter').WebViewRouter;
+  },
+};
+
+export type PageName = keyof typeof pages;
