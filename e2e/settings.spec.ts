@@ -200,3 +200,70 @@ test.describe('reminders', () => {
     expect(sent).toEqual([]);
   });
 });
+
+/** The mine tab, then its row "更多". */
+async function openSettingsFromMine(page: Page) {
+  await expect(page.getByTestId('tab-frame')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('mine-row-more').click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+}
+
+test.describe('settings, feedback and about', () => {
+  test('a guest sees four rows and no "注销账号"', async ({ page, api, seedPreferences, openApp }) => {
+    await seedAccount(api, seedPreferences, { loginType: 4 });
+    await openApp();
+    await openSettingsFromMine(page);
+    await expect(page.getByTestId('setting-logout')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/setting-guest.png` });
+    await page.getByTestId('setting-about').click();
+    await expect(page.getByTestId('about-version')).toHaveText('V1.1.0');
+    await expect(page.getByTestId('about-cancel-account')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/about-guest.png` });
+  });
+
+  test('feedback reaches the service once however fast "提交" is tapped', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    const { id } = await seedAccount(api, seedPreferences);
+    const content = `很好用 ${Date.now()}`;
+    await openApp();
+    await openSettingsFromMine(page);
+    await page.screenshot({ path: `${SHOTS}/setting-user.png` });
+    await page.getByTestId('setting-feedback').click();
+    await page.getByTestId('feedback-input').fill(content);
+    await page.screenshot({ path: `${SHOTS}/feedback-typed.png` });
+    await api('/__dev/faults', { method: 'POST', body: { path: '/loginApi/feedback', mode: 'delay', ms: 600, times: 1 } });
+    const submit = page.getByTestId('feedback-submit');
+    await Promise.all([submit.click(), submit.click(), submit.click()]);
+    await submit.click();
+    await expect(page.getByText('谢谢反馈，我们会努力的！')).toBeVisible();
+    await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    const { feedback } = (await api('/__dev/feedback')) as { feedback: { userId: number; content: string }[] };
+    expect(feedback.filter((f) => f.content === content)).toEqual([expect.objectContaining({ userId: id })]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('logout leads to the login page directly above the frame', async ({ page, api, seedPreferences, openApp }) => {
+    await seedAccount(api, seedPreferences, {}, { smallWidget: '{"total":28}', news_id: 3 });
+    await openApp();
+    await openSettingsFromMine(page);
+    await page.getByTestId('setting-logout').click();
+    await expect(page.getByText('确定要退出登录吗？', { exact: false })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
+    await page.getByTestId('logout-cancel').click();
+    await expect(page.getByTestId('setting-logout')).toBeVisible();
+
+    await page.getByTestId('setting-logout').click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    expect(await stored(page, 'user_prefs')).toBeNull();
+    expect(await stored(page, 'smallWidget')).toBeNull();
+    expect(await stored(page, 'news_id')).toBeNull();
+    expect(await nativeCalls(page, 'updateSmallWidget')).toBeGreaterThan(0);
+
+    // back from the login page: the frame, signed out
+    await page.getByTestId('placeholder-back').click();
+    await expect(page.getByTestId('mine-login')).toBeVisible();
+  });
+});

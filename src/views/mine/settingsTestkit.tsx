@@ -42,6 +42,8 @@ export interface Harness {
   native: NativeStandIn;
   open: (name: string, params?: object) => void;
   routeNames: () => string[];
+  /** The key of the topmost page of that name. */
+  routeKeyOf: (name: string) => string;
 }
 
 /** Fresh preferences and global state, loaded as at start-up. */
@@ -98,6 +100,11 @@ export function renderStack(pages: Record<string, ComponentType>): Harness {
     native,
     open: (name, params) => act(() => navigationRef.dispatch(StackActions.push(name, params))),
     routeNames: stackRouteNames,
+    routeKeyOf: (name) => {
+      const route = [...(navigationRef.getRootState()?.routes ?? [])].reverse().find((r) => r.name === name);
+      if (!route) throw new Error(`no page ${name}`);
+      return route.key;
+    },
   };
 }
 
