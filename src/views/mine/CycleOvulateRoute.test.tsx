@@ -14,6 +14,9 @@ jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermi
 
 const ROUTE = '/cycle_ovulate';
 
+// The first render of the navigator is slow while Babel fills its cache on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 

@@ -18,6 +18,9 @@ const permission = requestNotificationPermission as jest.Mock;
 
 const ROUTE = '/remind';
 
+// The first render of the navigator is slow while Babel fills its cache on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 

@@ -21,6 +21,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const PAGES = { '/setting': SettingRouter, '/feedback': FeedbackRouter, '/aboutus': AboutusRoute };
 
+// The first render of the navigator is slow while Babel fills its cache on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 

@@ -20,6 +20,9 @@ jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermi
 
 const ROUTE = '/mine/to_desktop';
 
+// The first render of the navigator is slow while Babel fills its cache on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 
