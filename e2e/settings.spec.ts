@@ -243,8 +243,15 @@ test.describe('settings, feedback and about', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('logout leads to the login page directly above the frame', async ({ page, api, seedPreferences, openApp }) => {
-    await seedAccount(api, seedPreferences, {}, { smallWidget: '{"total":28}', news_id: 3 });
+  test('logout leads to the login page directly above the frame, and a fresh login works', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    smsCode,
+  }) => {
+    const phone = `137${String(process.pid % 10000).padStart(4, '0')}${String(Date.now() % 10000).padStart(4, '0')}`;
+    await seedAccount(api, seedPreferences, { loginType: 0, phoneNum: phone, nickName: '小鹿' }, { smallWidget: '{"total":28}', news_id: 3 });
     await openApp();
     await openSettingsFromMine(page);
     await page.getByTestId('setting-logout').click();
@@ -255,15 +262,22 @@ test.describe('settings, feedback and about', () => {
 
     await page.getByTestId('setting-logout').click();
     await page.getByTestId('logout-confirm').click();
-    await expect(page.getByTestId('placeholder-LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('setting-page')).toHaveCount(0);
     expect(await stored(page, 'user_prefs')).toBeNull();
     expect(await stored(page, 'smallWidget')).toBeNull();
     expect(await stored(page, 'news_id')).toBeNull();
     expect(await nativeCalls(page, 'updateSmallWidget')).toBeGreaterThan(0);
 
-    // back from the login page: the frame, signed out
-    await page.getByTestId('placeholder-back').click();
-    await expect(page.getByTestId('mine-login')).toBeVisible();
+    // a fresh login closes the login page onto the frame, and the mine tab shows her
+    await page.getByTestId('login-phone').fill(phone);
+    await page.getByTestId('login-send-code').click();
+    await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
+    await page.getByTestId('login-code').fill(await smsCode(phone));
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-nickname')).toHaveText('小鹿');
+    expect(await storedUser(page)).toMatchObject({ phoneNum: phone });
   });
 });
