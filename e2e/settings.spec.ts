@@ -32,6 +32,13 @@ async function seedAccount(
   return { id: record.id as number, record };
 }
 
+/** "yyyy-MM-dd" of the Shanghai day `offset` days from today. */
+function shanghaiDaysFromToday(offset: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+}
+
 async function openPage(page: Page, name: string) {
   await expect(page.getByTestId('tab-frame')).toBeVisible();
   await page.evaluate((route) => {
@@ -63,15 +70,39 @@ async function pickCycleLength(page: Page, days: number) {
 }
 
 test.describe('cycle settings', () => {
-  test('a cycle of 30 days reaches the service and the device at once', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+  test('a cycle of 30 days reaches the service, and the mine tab and the ring follow at once', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    // her last period began ten days ago (Shanghai days), five days long
+    const start = shanghaiDaysFromToday(-10);
+    const days = Array.from({ length: 5 }, (_, i) => shanghaiDaysFromToday(-10 + i));
+    const months = new Map<string, { years: number; months: number; list: number[] }>();
+    for (const d of days) {
+      const entry = months.get(d.slice(0, 7)) ?? { years: Number(d.slice(0, 4)), months: Number(d.slice(5, 7)), list: [] };
+      entry.list.push(Number(d.slice(8, 10)));
+      months.set(d.slice(0, 7), entry);
+    }
     const { id } = await seedAccount(
       api,
       seedPreferences,
-      { periodCycleDays: 28, periodDays: 6, birthDate: '1994-06-01' },
-      { birthdayKey: '1994-06-01 12:00:00.000' },
+      { periodCycleDays: 28, periodDays: 6, birthDate: '1994-06-01', periods: [...months.values()] },
+      {
+        birthdayKey: '1994-06-01 12:00:00.000',
+        menstrualFramesKey: JSON.stringify([{ startTime: start, endTime: days[4] }]),
+        ClosedNotificationRemind: true,
+      },
     );
     await openApp();
-    await openPage(page, '/cycle_ovulate');
+    await expect(page.getByTestId('home-ring')).toBeVisible();
+    const ringDays = page.locator('[data-testid^="ring-day-"]');
+    await expect(ringDays).toHaveCount(28);
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('mine-cycle-days')).toHaveText('周期28天');
+    await page.getByTestId('mine-row-cycle').click();
     await expect(page.getByTestId('cycle-value-2-text')).toHaveText('1994.06.01');
     await page.screenshot({ path: `${SHOTS}/cycle-open.png` });
     await pickCycleLength(page, 30);
@@ -80,6 +111,9 @@ test.describe('cycle settings', () => {
     await page.getByTestId('cycle-done').click();
     await expect(page.getByText('编辑成功')).toBeVisible();
     await expect(page.getByTestId('cycle-ovulate-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-cycle-days')).toHaveText('周期30天');
+    await page.getByTestId('tab-0').click();
+    await expect(ringDays).toHaveCount(30);
 
     const { user } = await serviceUser(api, id);
     expect(user).toMatchObject({ periodCycleDays: 30, periodDays: 6, birthDate: '1994-06-01' });
@@ -279,5 +313,103 @@ test.describe('settings, feedback and about', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('mine-nickname')).toHaveText('小鹿');
     expect(await storedUser(page)).toMatchObject({ phoneNum: phone });
+  });
+});
+
+test.describe('data import and account deletion', () => {
+  test('a wrong code shows the service message; the fixture code brings the imported periods to the device', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    const { id } = await seedAccount(api, seedPreferences, { loginType: 0, phoneNum: '13600001111' });
+    await openApp();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-row-import').click();
+    await expect(page.getByTestId('extract-data-page')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/import-open.png` });
+
+    await page.getByTestId('extract-code').fill('NOSUCH');
+    await page.getByTestId('extract-submit').click();
+    await expect(page.getByText('提取码无效')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/import-wrong.png` });
+    await expect(page.getByText('提取码无效')).toHaveCount(0);
+
+    await page.getByTestId('extract-code').fill('VM8K2Q');
+    await page.getByTestId('extract-submit').click();
+    await expect(page.getByText('提取成功')).toBeVisible();
+    await expect(page.getByTestId('extract-data-page')).toHaveCount(0);
+
+    const { user, periods } = await serviceUser(api, id);
+    expect(user).toMatchObject({ importStatus: 1 });
+    expect(periods).toEqual(expect.arrayContaining([{ years: 2026, months: 3, dateList: [10, 11, 12, 13, 14, 15] }]));
+    expect(await storedUser(page)).toMatchObject({ importStatus: 1 });
+    const frames = JSON.parse(String(await stored(page, 'menstrualFramesKey'))) as { startTime: string; endTime: string }[];
+    expect(frames).toEqual(
+      expect.arrayContaining([
+        { startTime: '2026-03-10', endTime: '2026-03-15' },
+        { startTime: '2026-04-08', endTime: '2026-04-13' },
+        { startTime: '2026-05-07', endTime: '2026-05-12' },
+      ]),
+    );
+    // a second import is refused by the mine tab itself
+    await page.getByTestId('mine-row-import').click();
+    await expect(page.getByText('每个用户只能同步一次数据哦')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('deleting the account removes it on the service and leaves no cycle data on the device', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+  }) => {
+    const { id } = await seedAccount(
+      api,
+      seedPreferences,
+      { periods: [{ years: 2026, months: 11, list: [2, 3, 4, 5, 6] }] },
+      {
+        menstrualFramesKey: JSON.stringify([{ startTime: '2026-11-02', endTime: '2026-11-06' }]),
+        birthdayKey: '1994-06-01 12:00:00.000',
+        smallWidget: '{"total":28}',
+      },
+    );
+    await openApp();
+    await openSettingsFromMine(page);
+    await page.getByTestId('setting-about').click();
+    await page.screenshot({ path: `${SHOTS}/about-user.png` });
+    await page.getByTestId('about-cancel-account').click();
+    await expect(page.getByTestId('cancel-user-page')).toBeVisible();
+
+    await page.getByTestId('cancel-submit').click();
+    await expect(page.getByText('不给我们一点意见吗，不然怎么改正呢？')).toBeVisible();
+    await page.getByTestId('cancel-reason').fill('换手机了');
+    await page.screenshot({ path: `${SHOTS}/cancel-typed.png` });
+    await page.getByTestId('cancel-submit').click();
+    await expect(page.getByText('注销后数据无法找回，确定要注销吗？')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cancel-warning.png` });
+    await page.getByTestId('cancel-keep').click();
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(page.getByTestId('cancel-user-page')).toHaveCount(0);
+    expect((await serviceUser(api, id)).user).not.toBeNull();
+
+    await page.getByTestId('about-cancel-account').click();
+    await page.getByTestId('cancel-reason').fill('换手机了');
+    await page.getByTestId('cancel-submit').click();
+    await page.getByTestId('cancel-confirm').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('about-page')).toHaveCount(0);
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+
+    expect((await serviceUser(api, id)).user).toBeNull();
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of ['user_prefs', 'cycleDaysKey', 'menstrualDaysKey', 'birthdayKey', 'menstrualFramesKey', 'smallWidget']) {
+      expect(keys).not.toContain(key);
+    }
+    const secrets = await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('velmora.protected.')));
+    expect(secrets).toEqual([]);
   });
 });
