@@ -74,6 +74,21 @@ export const pages = {
   get WebViewRouter(): typeof import('@/views/webview/WebViewRouter').WebViewRouter {
     return require('@/views/webview/WebViewRouter').WebViewRouter;
   },
+  get AboutusRoute(): typeof import('@/views/mine/AboutusRoute').AboutusRoute {
+    return require('@/views/mine/AboutusRoute').AboutusRoute;
+  },
+  get CancelUserRouter(): typeof import('@/views/mine/CancelUserRouter').CancelUserRouter {
+    return require('@/views/mine/CancelUserRouter').CancelUserRouter;
+  },
+  get ExtractDataRouter(): typeof import('@/views/mine/ExtractDataRouter').ExtractDataRouter {
+    return require('@/views/mine/ExtractDataRouter').ExtractDataRouter;
+  },
+  get FeedbackRouter(): typeof import('@/views/mine/FeedbackRouter').FeedbackRouter {
+    return require('@/views/mine/FeedbackRouter').FeedbackRouter;
+  },
+  get SettingRouter(): typeof import('@/views/mine/SettingRouter').SettingRouter {
+    return require('@/views/mine/SettingRouter').SettingRouter;
+  },
 };
 
 export type PageName = keyof typeof pages;
