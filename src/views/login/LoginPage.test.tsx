@@ -63,9 +63,10 @@ function renderApp(initial: '/login' | '/tab' = '/login') {
 let native: NativeStandIn;
 let backListeners: (() => boolean | null | undefined)[] = [];
 
-/** The system back key: the latest listener first, as on Android. */
-function pressBack(): void {
-  for (const l of [...backListeners].reverse()) if (l()) return;
+/** The system back key: the latest listener first, as on Android (or, with `oldestFirst`, the other way round). */
+function pressBack(oldestFirst = false): void {
+  const order = oldestFirst ? [...backListeners] : [...backListeners].reverse();
+  for (const l of order) if (l()) return;
 }
 
 async function startApp(prefs: Record<string, unknown> = {}): Promise<void> {
@@ -165,8 +166,10 @@ describe('first-run consent', () => {
     await startApp();
     renderApp();
     await openConsent();
-    act(() => pressBack());
-    expect(consentUp()).toBe(true);
+    for (const oldestFirst of [false, true]) {
+      act(() => pressBack(oldestFirst));
+      expect(consentUp()).toBe(true);
+    }
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('consent-refuse'));
     await screen.findByTestId('quit-dialog');

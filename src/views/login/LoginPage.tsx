@@ -1,6 +1,6 @@
 import '@/assets/drawings/login';
 
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,7 @@ const HINT = '#BBBBBB';
 /** The route "/login": phone and SMS code, WeChat, QQ, Apple and the guest. */
 export function LoginPage() {
   const route = useRoute();
+  const navigation = useNavigation();
   const userStore = useStoreOnce(UserStore);
   const calendarStore = useStoreOnce(CalendarStore);
   // The page draws again on every tick of the countdown.
@@ -61,14 +62,15 @@ export function LoginPage() {
   }, [state]);
 
   // The system back key: with nobody signed in the app ends; otherwise the page closes as usual.
+  // A dialog or page above this one (the consent dialogs) answers the key itself.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (Global.user) return false;
+      if (Global.user || !navigation.isFocused()) return false;
       exitApp();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [navigation]);
 
   const clickBlur = () => {
     codeRef.current?.blur();
