@@ -51,18 +51,36 @@ async function tickAgreement(page: Page): Promise<void> {
 
 const accepted = { have_accept: true, isNewInstall: false };
 
+const wheelLabel = (page: Page) => page.getByTestId('picker-col0').getAttribute('aria-valuetext');
+
+/**
+ * Taps entry `index` of the open day-count wheel once it has settled on `from`, until it rests
+ * on `label` (a tap during the wheel's own settling can land one entry off).
+ */
+async function pickEntry(page: Page, from: string, index: number, label: string): Promise<void> {
+  await expect.poll(() => wheelLabel(page)).toBe(from);
+  await expect
+    .poll(
+      async () => {
+        if ((await wheelLabel(page)) !== label) await page.getByTestId(`picker-col0-item${index}`).click();
+        await page.waitForTimeout(400);
+        return wheelLabel(page);
+      },
+      { intervals: [0], timeout: 15_000 },
+    )
+    .toBe(label);
+}
+
 /** Fills the four setup rows through their chained pickers: 5 days, 30 days, the birth date as offered. */
 async function fillSetup(page: Page, pickerShot?: string): Promise<void> {
   await page.getByTestId('setup-value-0').click();
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择经期天数')).toBeVisible();
   if (pickerShot) await shot(page, pickerShot);
-  await page.getByTestId('picker-col0-item3').click();
-  await expect.poll(() => page.getByTestId('picker-col0').getAttribute('aria-valuetext')).toBe('5天');
+  await pickEntry(page, '7天', 3, '5天');
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择周期天数')).toBeVisible();
-  await page.getByTestId('picker-col0-item10').click();
-  await expect.poll(() => page.getByTestId('picker-col0').getAttribute('aria-valuetext')).toBe('30天');
+  await pickEntry(page, '28天', 10, '30天');
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择出生日期')).toBeVisible();
   await expect.poll(() => page.getByTestId('picker-col0').getAttribute('aria-valuetext')).toBe('1996年');
