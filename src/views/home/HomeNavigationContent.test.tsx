@@ -7,6 +7,7 @@ import { UserModel } from '@/models/UserModel';
 import { Loading } from '@/platform/loading';
 import { setLoggingEnabled } from '@/platform/logger';
 import { navigationRef, stackRouteNames } from '@/platform/navigation';
+import { closeWithResult } from '@/platform/pageResult';
 import { renderPages } from '@/testing/pageHarness';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
@@ -163,6 +164,32 @@ describe('the home page', () => {
     act(() => bus.emit(EventName.UPDATE_DAY_RECORD, new Date(2026, 4, 13, 18)));
     expect(notesCalls()).toBe(before + 1);
     await flush();
+  });
+
+  it('at midnight "today" moves to the next dot while the selected day stays', async () => {
+    const { homeModel } = await openHome();
+    expect(screen.getByTestId('ring-day-2026-05-13')).toHaveTextContent('13今天');
+    await act(async () => jest.advanceTimersByTime(14 * 3600 * 1000 + 1000));
+    expect(screen.getByTestId('ring-day-2026-05-14')).toHaveTextContent('14今天');
+    expect(screen.getByTestId('ring-day-2026-05-13')).not.toHaveTextContent('今天');
+    expect(screen.getByTestId('ring-centre-date')).toHaveTextContent('5月13日  周三');
+    expect(homeModel.selectDay.date).toEqual(d(13));
+  });
+
+  it('a guest\'s login reminder opens the login page; a login reloads the notes', async () => {
+    Global.user = new UserModel({ id: 43, loginType: 4 });
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-banner-login'));
+    await flush();
+    expect(stackRouteNames()).toEqual(['/tab', '/login']);
+    const get = HttpRequest.get as jest.Mock;
+    const before = get.mock.calls.filter(([p]) => p === '/note/getDayNotes').length;
+    Global.user = new UserModel({ id: 43, loginType: 1 });
+    const login = navigationRef.getCurrentRoute()!;
+    act(() => closeWithResult(login, true));
+    await flush();
+    expect(get.mock.calls.filter(([p]) => p === '/note/getDayNotes').length).toBe(before + 1);
+    expect(screen.queryByTestId('home-banner-login')).toBeNull();
   });
 
   it('removes its listeners when it goes', async () => {
