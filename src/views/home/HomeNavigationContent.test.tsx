@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { HttpRequest } from '@/api/HttpRequest';
 import { MenstruationFramesModel } from '@/models/MenstruationFramesModel';
@@ -190,6 +191,13 @@ describe('the home page', () => {
     await flush();
     expect(get.mock.calls.filter(([p]) => p === '/note/getDayNotes').length).toBe(before + 1);
     expect(screen.queryByTestId('home-banner-login')).toBeNull();
+  });
+
+  it('a jump to the tips scrolls the list to its end', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    await openHome();
+    act(() => bus.emit(EventName.switchToTieShi));
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
   it('removes its listeners when it goes', async () => {
