@@ -32,6 +32,28 @@ async function seedAccount(
   return { id: record.id as number, record };
 }
 
+/** Whether the browser's protected store holds a privacy code. */
+function protectedCode(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('velmora-protected');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return false;
+      const entry = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('entries', 'readonly').objectStore('entries').get('privacy_code');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      return entry !== undefined;
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /** "yyyy-MM-dd" of the Shanghai day `offset` days from today. */
 function shanghaiDaysFromToday(offset: number): string {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -370,7 +392,7 @@ test.describe('data import and account deletion', () => {
     const { id } = await seedAccount(
       api,
       seedPreferences,
-      { periods: [{ years: 2026, months: 11, list: [2, 3, 4, 5, 6] }] },
+      { periods: [{ years: 2026, months: 11, list: [2, 3, 4, 5, 6] }], privacyPassword: '4827', privacyPhoneNum: '13911112222' },
       {
         menstrualFramesKey: JSON.stringify([{ startTime: '2026-11-02', endTime: '2026-11-06' }]),
         birthdayKey: '1994-06-01 12:00:00.000',
@@ -379,6 +401,8 @@ test.describe('data import and account deletion', () => {
     );
     await openApp();
     await openSettingsFromMine(page);
+    // the stored code moved into the protected store at start
+    await expect.poll(() => protectedCode(page)).toBe(true);
     await page.getByTestId('setting-about').click();
     await page.screenshot({ path: `${SHOTS}/about-user.png` });
     await page.getByTestId('about-cancel-account').click();
@@ -409,7 +433,6 @@ test.describe('data import and account deletion', () => {
     for (const key of ['user_prefs', 'cycleDaysKey', 'menstrualDaysKey', 'birthdayKey', 'menstrualFramesKey', 'smallWidget']) {
       expect(keys).not.toContain(key);
     }
-    const secrets = await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('velmora.protected.')));
-    expect(secrets).toEqual([]);
+    await expect.poll(() => protectedCode(page)).toBe(false);
   });
 });
