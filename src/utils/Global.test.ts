@@ -226,6 +226,7 @@ describe('Global.init', () => {
     secure.failWrites = c.failWrites ?? false;
 
     await Global.init();
+    await Global.privacyCodeLoaded();
 
     expect(Global.user ? Global.user.toJson() : null).toEqual(c.user ? new UserModel(c.user).toJson() : null);
     if (c.inPrefs === 'unchanged') expect(prefs.getString('user_prefs')).toBe(c.stored ?? null);
@@ -244,6 +245,27 @@ describe('Global.init', () => {
     await seed({ user_prefs: stored });
     await Global.init();
     expect(printed).toContain(`init user: the stored record is unreadable (${kind})`);
+  });
+
+  it('does not wait for the stored code, and a save meanwhile keeps it', async () => {
+    await seed({ user_prefs: JSON.stringify(record()) });
+    secure.entries.set(Global.privacyCodeEntry, CODE);
+    let open: () => void = () => {};
+    secure.readGate = new Promise((resolve) => (open = resolve));
+
+    await Global.init();
+    expect(Global.user?.id).toBe(record().id);
+    expect(Global.privacyCodeReady).toBe(false);
+    expect(Global.user?.privacyPassword).toBeUndefined();
+    // A save before the code has arrived must not remove the stored code.
+    const saving = Global.saveUser();
+
+    open();
+    await Global.privacyCodeLoaded();
+    await saving;
+    expect(Global.privacyCodeReady).toBe(true);
+    expect(Global.user?.privacyPassword).toBe(CODE);
+    expect(secure.entries.get(Global.privacyCodeEntry)).toBe(CODE);
   });
 
   it('logs the missing tipButton', async () => {

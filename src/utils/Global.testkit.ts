@@ -6,6 +6,8 @@ export interface FakeProtectedStore {
   failWrites: boolean;
   /** Delays of the next writes in ms, taken one per write. */
   writeDelays: number[];
+  /** While set, reads wait for it (a slow sealed store at start). */
+  readGate: Promise<void> | null;
   protectedStore: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
@@ -20,8 +22,10 @@ export function makeFakeProtectedStore(): FakeProtectedStore {
     failReads: false,
     failWrites: false,
     writeDelays: [],
+    readGate: null,
     protectedStore: {
       async getItem(key) {
+        if (fake.readGate) await fake.readGate;
         if (fake.failReads) throw new Error('the keychain is locked');
         return fake.entries.get(key) ?? null;
       },
@@ -39,6 +43,7 @@ export function makeFakeProtectedStore(): FakeProtectedStore {
       fake.failReads = false;
       fake.failWrites = false;
       fake.writeDelays = [];
+      fake.readGate = null;
     },
   };
   async function write(): Promise<void> {

@@ -94,6 +94,9 @@ export class Global {
   private static _legacyCode: string | null = null;
   // Protected-store writes run one after the other, so the last save wins.
   private static _protectedQueue: Promise<boolean> = Promise.resolve(true);
+  private static _codeLoaded: Promise<void> = Promise.resolve();
+  /** False while the stored privacy code is still being read at start. */
+  static privacyCodeReady = true;
 
   /** The preference store, loaded by `init`. */
   static get prefs(): Preferences {
@@ -132,8 +135,18 @@ export class Global {
       Global.user = user;
       await Global.saveUser();
     } else {
-      user.privacyPassword = (await Global.readPrivacyCode()) ?? undefined;
+      // The code is needed only once a lock or lock page asks for it (`privacyCodeLoaded`):
+      // the first screen does not wait for the browser's sealed store. Writes queue behind it.
       Global.user = user;
+      const read = Global.readPrivacyCode().then((code) => {
+        if (!user.privacyPassword) user.privacyPassword = code ?? undefined;
+        return true;
+      });
+      Global.privacyCodeReady = false;
+      Global._protectedQueue = read;
+      Global._codeLoaded = read.then(() => {
+        Global.privacyCodeReady = true;
+      });
     }
     if (user.tipButton === undefined) {
       logger.v('init user.tipButton == null');
@@ -150,6 +163,11 @@ export class Global {
       debugPrint(`reading the privacy code failed (${kindOf(error)})`);
       return null;
     }
+  }
+
+  /** Settles once the stored privacy code of the loaded user is in `Global.user` (never fails). */
+  static privacyCodeLoaded(): Promise<void> {
+    return Global._codeLoaded;
   }
 
   private static protectedWrite(op: () => Promise<void>): Promise<boolean> {
@@ -179,10 +197,11 @@ export class Global {
       if (prefs) unawaited('removing the user record', prefs.remove(Global._userPrefsName));
       return Global.protectedWrite(() => protectedStore.deleteItem(Global.privacyCodeEntry)).then(done);
     }
-    const code = user.privacyPassword;
-    const stored = Global.protectedWrite(() =>
-      code ? protectedStore.setItem(Global.privacyCodeEntry, code) : protectedStore.deleteItem(Global.privacyCodeEntry),
-    );
+    // The code is read when the write runs: a read of the stored code may still be ahead of it.
+    const stored = Global.protectedWrite(() => {
+      const code = user.privacyPassword;
+      return code ? protectedStore.setItem(Global.privacyCodeEntry, code) : protectedStore.deleteItem(Global.privacyCodeEntry);
+    });
     if (!prefs) return stored.then(done);
     if (Global._legacyCode === null) {
       unawaited('storing the user record', prefs.setString(Global._userPrefsName, user.toStoredJsonText()));
@@ -308,6 +327,8 @@ export class Global {
     Global.isClosedNotification = false;
     Global._legacyCode = null;
     Global._protectedQueue = Promise.resolve(true);
+    Global._codeLoaded = Promise.resolve();
+    Global.privacyCodeReady = true;
   }
 }
 

@@ -69,19 +69,25 @@ export function LockRouter() {
   const checkPasswordIsValite = () => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (closed.current) return;
-      const code = Global.user?.privacyPassword;
-      if (code && inputRef.current === code) {
-        closed.current = true;
-        closeWithResult(route, true);
-        return;
-      }
-      setInput('');
-      wrongRef.current += 1;
-      setWrongCount(wrongRef.current);
-      if (wrongRef.current >= LOOK_BACK_AFTER) void showLookBackDialog();
+      // Right after start the stored code may still be on its way from the protected store.
+      if (Global.privacyCodeReady) check();
+      else void Global.privacyCodeLoaded().then(check);
     }, CHECK_DELAY_MS);
     timers.current.add(timer);
+  };
+
+  const check = () => {
+    if (closed.current) return;
+    const code = Global.user?.privacyPassword;
+    if (code && inputRef.current === code) {
+      closed.current = true;
+      closeWithResult(route, true);
+      return;
+    }
+    setInput('');
+    wrongRef.current += 1;
+    setWrongCount(wrongRef.current);
+    if (wrongRef.current >= LOOK_BACK_AFTER) void showLookBackDialog();
   };
 
   const pressDigit = (digit: string) => {
