@@ -19,6 +19,8 @@ export const buildSettings = {
   qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '000000000'),
   qqAppSecret: env('EXPO_PUBLIC_QQ_APP_SECRET', '00000000000000000000000000000000'),
   appVersion: env('EXPO_PUBLIC_APP_VERSION', 'V1.1.0'),
+  // The limit on a whole service request, in milliseconds; scenario builds set a short one.
+  requestTimeoutMs: env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000'),
   // Builds for the browser scenarios expose test hooks on window.
   e2eHooks: env('EXPO_PUBLIC_E2E', '') === '1',
 };

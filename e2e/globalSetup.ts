@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { REQUEST_LIMIT_MS } from './limits';
+
 // Exports the web build once per run (set E2E_SKIP_EXPORT=1 to reuse dist/).
 export default function globalSetup(): void {
   const root = path.resolve(__dirname, '..');
@@ -9,6 +11,14 @@ export default function globalSetup(): void {
   execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_WEB_DOMAIN: '', EXPO_PUBLIC_E2E: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: '',
+      EXPO_PUBLIC_WEB_DOMAIN: '',
+      EXPO_PUBLIC_E2E: '1',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_LIMIT_MS),
+    },
   });
 }

@@ -12,6 +12,12 @@ import { isSuccess } from './ApiReply';
 import { HttpRequest } from './HttpRequest';
 import { proxyChannel, proxyMethod } from './SystemProxy';
 
+// A short limit from the build setting, so a silent service fails within the test.
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
+  return { ...actual, settings: { ...actual.settings, requestTimeoutMs: 400 } };
+});
+
 interface Seen {
   method: string;
   url: string;
@@ -63,6 +69,11 @@ beforeAll(async () => {
           return json(res, 500, { returncode: 'ERROR', data: { code: smsCode, privacyPassword: privacyCode } });
         case '/drop':
           return req.socket.destroy();
+        case '/silent':
+          return; // never answers
+        case '/slow':
+          setTimeout(() => json(res, 200, { returncode: 'SUCCESS', data: 'late' }), 150);
+          return;
         case '/login':
           return json(res, 200, {
             returncode: 'SUCCESS',
@@ -142,6 +153,29 @@ describe('replies and failures', () => {
     );
     expect(isAxiosError(error)).toBe(true);
     expect(isAxiosError(error) && error.response).toBeUndefined();
+  });
+});
+
+describe('the limit on a whole request', () => {
+  it('comes from the build setting', () => {
+    expect(HttpRequest.requestTimeout).toBe(400);
+    expect(HttpRequest.client.defaults.timeout).toBe(400);
+  });
+
+  it.each(calls)('%s: a service that never answers fails with the client error after the limit', async (call) => {
+    const started = Date.now();
+    const error = await send(call, '/silent').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const waited = Date.now() - started;
+    expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(waited).toBeGreaterThanOrEqual(350);
+    expect(waited).toBeLessThan(3000);
+  });
+
+  it('a reply that comes late but within the limit still arrives', async () => {
+    await expect(HttpRequest.get('/slow')).resolves.toEqual({ returncode: 'SUCCESS', data: 'late' });
   });
 });
 

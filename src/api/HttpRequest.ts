@@ -85,20 +85,17 @@ async function lookupProxy(limitMs: number): Promise<ProxySetting | null> {
 /** The one HTTP client of the app and its request wrapper. */
 export class HttpRequest {
   /**
-   * The connect limit the service calls are meant to have. axios has no connect-only
-   * timeout, and on phones and the web it hands `timeout` to XMLHttpRequest, whose limit
-   * covers more than connecting: React Native makes it OkHttp's whole-call timeout on
-   * Android and the URL request's idle interval on iOS, browsers limit the whole request.
-   * Any of them would cut a slow reply, which is awaited without limit. So the client
-   * sets no axios timeout at all and connecting is bounded by the platform's network stack;
-   * this value documents the intent for the native stack that can apply it.
+   * The limit on a request, 30 s unless the build sets another. axios has no connect-only
+   * timeout: on phones and the web it hands `timeout` to XMLHttpRequest, which limits the
+   * whole request. So the limit covers the whole request; without it a service that never
+   * answers would leave a page waiting forever, its save never failing and never retried.
    */
-  static readonly connectTimeout = 30000;
+  static readonly requestTimeout = settings.requestTimeoutMs;
 
-  /** The base options: the service's base address; no send, receive or overall timeout. */
+  /** The base options: the service's base address and the limit on a whole request. */
   static readonly options: CreateAxiosDefaults = {
     baseURL: settings.apiBaseUrl,
-    timeout: 0,
+    timeout: HttpRequest.requestTimeout,
     // Direct connections unless the system proxy is found (no proxy taken from the environment).
     proxy: false,
   };
@@ -166,7 +163,8 @@ export class HttpRequest {
   /**
    * Sends one request with the header "content-type: application/json" and returns the
    * decoded reply body. A transport failure (no connection, a status outside 200-299) fails
-   * with the client's error. On phones and the web, XMLHttpRequest drops the header from a
+   * with the client's error, and so does a request with no full reply within
+   * `requestTimeout`. On phones and the web, XMLHttpRequest drops the header from a
    * request without a body.
    */
   static async request<T = ApiReply>(path: string, { data, method, params }: RequestOptions = {}): Promise<T> {
