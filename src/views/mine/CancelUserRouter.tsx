@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isSuccess } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
@@ -13,6 +13,7 @@ import { removeAccountFromDevice } from '@/store/signOut';
 import { UserStore } from '@/store/UserStore';
 import { Global, resiginFirstResponder } from '@/utils/Global';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
+import { DialogButton } from '@/views/PromptDialog/DialogButton';
 import { WarningDialog } from '@/views/PromptDialog/PromptDialog';
 
 import { idText } from './accountFields';
@@ -70,12 +71,8 @@ export function CancelUserRouter() {
       <WarningDialog
         desc={T.warning}
         buttons={[
-          <Pressable key="keep" style={styles.keep} onPress={() => close(KEEP)} testID="cancel-keep">
-            <Text style={styles.keepText}>{T.keep}</Text>
-          </Pressable>,
-          <Pressable key="confirm" style={styles.confirm} onPress={() => close(true)} testID="cancel-confirm">
-            <Text style={styles.confirmText}>{T.confirm}</Text>
-          </Pressable>,
+          <DialogButton key="keep" title={T.keep} onPress={() => close(KEEP)} testID="cancel-keep" />,
+          <DialogButton key="confirm" kind="plain" title={T.confirm} onPress={() => close(true)} testID="cancel-confirm" />,
         ]}
       />
     ));
@@ -130,16 +127,4 @@ const styles = StyleSheet.create({
   note: { marginTop: 20, marginHorizontal: 24, fontSize: 13, lineHeight: 20, color: '#999999' },
   bold: { fontWeight: 'bold' },
   red: { color: '#FF938F' },
-  keep: {
-    alignSelf: 'center',
-    width: 190,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: '#FF938F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keepText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  confirm: { alignSelf: 'center', width: 190, height: 50, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#999999', fontSize: 16 },
 });

@@ -12,6 +12,7 @@ import { UserStore } from '@/store/UserStore';
 import { DateTimePickerAdapter, Picker, PickerDataAdapter, PickerLayout } from '@/utils/DatePicker';
 import { getTextSize, Global, resiginFirstResponder } from '@/utils/Global';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
+import { DialogButton } from '@/views/PromptDialog/DialogButton';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
 
 import { birthdayFromWheels, dayCountLabels, isAfterToday } from './cycleSettings';
@@ -83,9 +84,7 @@ export function CycleOvulateRoute() {
         title={title}
         desc={text}
         buttons={[
-          <Pressable key="ok" style={styles.okButton} onPress={() => closeDialog()} testID="cycle-dialog-ok">
-            <Text style={styles.okText}>{T.ok}</Text>
-          </Pressable>,
+          <DialogButton key="ok" title={T.ok} onPress={() => closeDialog()} testID="cycle-dialog-ok" style={styles.okButton} />,
         ]}
       />
     ));
@@ -219,15 +218,5 @@ const styles = StyleSheet.create({
   value: { textAlign: 'center', color: '#B2A29B' },
   valueEdited: { color: '#72594E' },
   note: { fontSize: 12, color: '#999999', lineHeight: 18, paddingHorizontal: 15, paddingTop: 16 },
-  okButton: {
-    alignSelf: 'center',
-    width: 190,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: '#FF938F',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  okText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  okButton: { marginBottom: 4 },
 });

@@ -11,6 +11,7 @@ import { signOutOnDevice } from '@/store/signOut';
 import { UserStore } from '@/store/UserStore';
 import { Global } from '@/utils/Global';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
+import { DialogButton } from '@/views/PromptDialog/DialogButton';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
 
 import { replaceWithLogin } from './loginAfterAccount';
@@ -53,12 +54,8 @@ export function SettingRouter() {
         desc={T.logoutText}
         textAlign="center"
         buttons={[
-          <Pressable key="ok" style={styles.confirm} onPress={() => close(true)} testID="logout-confirm">
-            <Text style={styles.confirmText}>{T.confirm}</Text>
-          </Pressable>,
-          <Pressable key="cancel" style={styles.cancel} onPress={() => close()} testID="logout-cancel">
-            <Text style={styles.cancelText}>{T.cancel}</Text>
-          </Pressable>,
+          <DialogButton key="ok" title={T.confirm} onPress={() => close(true)} testID="logout-confirm" style={styles.confirm} />,
+          <DialogButton key="cancel" kind="plain" title={T.cancel} onPress={() => close()} testID="logout-cancel" />,
         ]}
       />
     ));
@@ -107,17 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   rowTitle: { flex: 1, marginLeft: 10, fontSize: 16, color: '#72594E' },
-  confirm: {
-    alignSelf: 'center',
-    width: 190,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: '#FF938F',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  cancel: { alignSelf: 'center', width: 190, height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#999999', fontSize: 16 },
+  confirm: { marginTop: 4 },
 });
