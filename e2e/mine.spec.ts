@@ -3,12 +3,25 @@ import { analyticsEvents, nativeCalls, shot, signedInUser } from './mineHelpers'
 
 test.describe('mine tab', () => {
   test('shows the signed-in user with her cycle length', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
-    await signedInUser(api, seedPreferences, { nickName: '小满', periodCycleDays: 31 }, { cycleDaysKey: 31 });
+    const user = await signedInUser(api, seedPreferences, { nickName: '小满', periodCycleDays: 31, periodDays: 6 }, { cycleDaysKey: 31, menstrualDaysKey: 6 });
     await openApp();
     await page.getByTestId('tab-3').click();
     await expect(page.getByTestId('mine-nickname')).toHaveText('小满');
     await expect(page.getByTestId('mine-cycle-days')).toHaveText('周期31天');
     await shot(page, 'mine-user');
+
+    // A new length saved on the cycle settings page shows at once, without reopening the tab.
+    await page.getByTestId('mine-row-cycle').click();
+    await page.getByTestId('cycle-value-0').click();
+    await page.getByTestId('picker-col0-item13').click();
+    await expect(page.getByTestId('picker-col0')).toHaveAttribute('aria-valuetext', '33天');
+    await page.getByTestId('picker-confirm').click();
+    await page.getByTestId('cycle-done').click();
+    await expect(page.getByTestId('cycle-ovulate-page')).toHaveCount(0);
+    await expect(page.getByTestId('mine-cycle-days')).toHaveText('周期33天');
+    const service = (await api(`/__dev/user?id=${user.id}`)) as { user: { periodCycleDays: number } };
+    expect(service.user.periodCycleDays).toBe(33);
+    expect(await analyticsEvents(page)).toContain('setjq.CK');
     expect(pageErrors).toEqual([]);
   });
 

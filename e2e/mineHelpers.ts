@@ -37,3 +37,17 @@ export function nativeCalls(page: Page, channel: string, method: string): Promis
 
 export const analyticsEvents = async (page: Page): Promise<string[]> =>
   (await nativeCalls(page, 'umeng.uapp', 'onEvent')).map((c) => String(c.args.event));
+
+/** Starts recording Chromium's long tasks from the page's first script on. */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+export const longTasksOver = (page: Page, ms: number): Promise<number[]> =>
+  page.evaluate((limit) => (window as unknown as { __longTasks: number[] }).__longTasks.filter((d) => d > limit), ms);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { shot, signedInUser } from './mineHelpers';
+import { longTasksOver, recordLongTasks, shot, signedInUser } from './mineHelpers';
 
 /** The feed's article ids in the order shown, read from the rows' test ids. */
 const shownIds = (page: Page) =>
@@ -29,7 +29,12 @@ test.describe('article feed', () => {
         if (r.url().includes('/tipsApi/getTips')) requested.push(new URL(r.url()).searchParams.get('pageNum')!);
       });
       await signedInUser(api, seedPreferences, { nickName: '读者' });
+      await recordLongTasks(page);
       await openApp();
+      await expect(page.getByTestId('tab-frame')).toBeVisible();
+      await expect(page.getByTestId('news-list')).toBeAttached();
+      // Start-up is not this page's: its long tasks are counted from the tab switch on.
+      await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
       await openFeed(page);
       await expect(page.getByTestId('news-banner-0')).toBeVisible();
       await expect(page.getByTestId('news-banner-dots')).toBeVisible();
@@ -46,6 +51,7 @@ test.describe('article feed', () => {
       }
       expect(await shownIds(page)).toEqual(all);
       expect(new Set(requested).size).toBe(requested.length);
+      expect(await longTasksOver(page, 100)).toEqual([]);
       await shot(page, slow ? 'feed-end-slow' : 'feed-end');
       expect(pageErrors).toEqual([]);
     });

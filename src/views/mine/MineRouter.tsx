@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,7 +66,8 @@ function Header({ onLogin }: { onLogin: () => void }) {
 }
 
 /** The fourth tab: who is signed in, the cycle length and the rows to the app's other pages. */
-export function MineRouter() {
+// Kept alive by the tab frame, which redraws on every tab switch: this page redraws only on its own changes.
+export const MineRouter = memo(function MineRouter() {
   const insets = useSafeAreaInsets();
   const userStore = useStore(UserStore);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -167,7 +168,7 @@ export function MineRouter() {
       </ScrollView>
     </View>
   );
-}
+});
 
 // Plain logical units on this page.
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -32,7 +32,8 @@ function rowsOf(articles: NewsModel[], noMore: boolean): Row[] {
 const rowKey = (row: Row, index: number) => (row.kind === 'article' ? `a${row.article.id}-${index}` : row.kind);
 
 /** The article feed: banner, the articles page by page, a title bar that fades in. */
-export function NewsRouter() {
+// Kept alive by the tab frame, which redraws on every tab switch: this page redraws only on its own changes.
+export const NewsRouter = memo(function NewsRouter() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [, setVersion] = useState(0);
@@ -133,7 +134,7 @@ export function NewsRouter() {
       ) : null}
     </View>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;
