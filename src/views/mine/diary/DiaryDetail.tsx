@@ -75,8 +75,9 @@ export function DiaryDetail() {
         close();
       }, CLOSE_DELAY_MS);
     } catch (error) {
-      // The text stays for another try.
+      // The text stays for another try, and she is told the save did not go through.
       debugPrint(`diary save: ${error instanceof Error ? error.message : String(error)}`);
+      Loading.toast(t.saveFailed);
     }
   };
 

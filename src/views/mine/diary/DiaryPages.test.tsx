@@ -175,6 +175,7 @@ describe('DiaryDetail', () => {
     fireEvent.press(screen.getByTestId('diary-save'));
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
+    expect(Loading.currentToast).toMatchObject({ message: '保存失败，请检查网络！' });
     expect(stackRouteNames().at(-1)).toBe('/mine/diary_detail');
     expect(screen.getByTestId('diary-field').props.value).toBe('改过的');
   });

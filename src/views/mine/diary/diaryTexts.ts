@@ -6,6 +6,7 @@ export const diaryTexts = {
   save: '保存',
   emptyText: '日记不能为空',
   saved: '保存成功',
+  saveFailed: '保存失败，请检查网络！',
 };
 
 export const REFRESH_DIARY = 'refresh_diary';
