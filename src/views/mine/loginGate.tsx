@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugPrint } from '@/platform/logger';
 import { pushForResult } from '@/platform/pageResult';
+import { DialogButton } from '@/views/PromptDialog/DialogButton';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
 
@@ -89,18 +90,14 @@ export function getGotoLoginWidget(closeDialog: () => void, afterLogin?: () => v
     void showLogin().then(() => afterLogin?.());
   };
   return (
-    <Pressable key="goto-login" onPress={onPress} style={styles.goButton} testID="goto-login">
-      <Text style={styles.goText}>去登录</Text>
-    </Pressable>
+    <DialogButton key="goto-login" title="去登录" onPress={onPress} testID="goto-login" style={styles.goButton} />
   );
 }
 
 /** The grey "取消" under "去登录": closes the dialog. */
 export function getLoginCancelWidget(closeDialog: () => void) {
   return (
-    <Pressable key="login-cancel" onPress={() => closeDialog()} style={styles.cancelButton} testID="login-dialog-cancel">
-      <Text style={styles.cancelText}>取消</Text>
-    </Pressable>
+    <DialogButton key="login-cancel" kind="plain" title="取消" onPress={() => closeDialog()} testID="login-dialog-cancel" />
   );
 }
 
@@ -120,19 +117,6 @@ export function resetLoginStatusChangeForTests(): void {
   refresh();
 }
 
-// Plain logical units, as the shared dialogs.
 const styles = StyleSheet.create({
-  goButton: {
-    alignSelf: 'center',
-    width: 190,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: '#FF938F',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  goText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  cancelButton: { alignSelf: 'center', width: 190, height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#999999', fontSize: 16 },
+  goButton: { marginTop: 8 },
 });
