@@ -249,6 +249,7 @@ describe('getDayNotesToMonthPage', () => {
     expect(get).toHaveBeenCalledWith('/note/getDayNotes', { uid: 42, timeStamp: seconds(2021, 6, 1) });
     expect(m.monthDayNotesModel?.categoryItems?.[0].valueContent).toBe('性行为');
     expect(m.homeDayNotesModel).toBeNull();
+    expect(m.monthDayNotesDate).toEqual(new Date(2021, 5, 1));
   });
 
   it('loads today without a day', async () => {

@@ -24,6 +24,8 @@ export class HomeModel extends ChangeNotifier {
   selectDay: CalendarDay = CalendarDay.now;
   homeDayNotesModel: HomeDayNotesModel | null = null;
   monthDayNotesModel: HomeDayNotesModel | null = null;
+  /** The day `monthDayNotesModel` belongs to, so the calendar panel never shows it under another day. */
+  monthDayNotesDate: Date | null = null;
 
   // Replies can arrive out of order when days are tapped quickly: only the newest request counts.
   private homeNotesRequest = 0;
@@ -98,6 +100,7 @@ export class HomeModel extends ChangeNotifier {
     const model = await this.loadNotes(target);
     if (request !== this.monthNotesRequest || !model) return;
     this.monthDayNotesModel = model;
+    this.monthDayNotesDate = target.date;
     this.notifyListeners();
   }
 
