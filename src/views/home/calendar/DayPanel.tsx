@@ -89,6 +89,7 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
           running.current = null;
           dragStartY.current = g.y0;
           dragDistance.current = g.moveY - g.y0;
+          if (dragDistance.current > 0) offset.setValue(dragDistance.current);
         },
         onPanResponderMove: (_e, g) => {
           dragDistance.current = g.moveY - dragStartY.current;
@@ -103,6 +104,7 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
             handlers.current.show();
           }
         },
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => handlers.current.show(),
       }),
     [offset],
@@ -200,7 +202,8 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
 });
 
 const styles = StyleSheet.create({
-  panel: { width: sw(375) },
+  // no text selection while dragging: on the web a selection ends the drag
+  panel: { width: sw(375), userSelect: 'none' },
   card: {
     width: sw(375),
     paddingHorizontal: 18,
