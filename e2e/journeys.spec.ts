@@ -171,6 +171,7 @@ test.describe('journeys', () => {
       ['/mine/diary_detail'],
       ['/mine/statistics'],
       ['/mine/to_desktop'],
+      ['/lock'],
     ];
     for (const [route, params] of visits) await visitRoute(page, route, params);
 
