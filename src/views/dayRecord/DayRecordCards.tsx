@@ -171,5 +171,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     padding: sw(10),
   },
-  diaryInput: { flex: 1, fontSize: sp(14), lineHeight: sp(22), color: BROWN, padding: 0 },
+  // No browser focus ring: the pink box is the field's frame.
+  diaryInput: { flex: 1, fontSize: sp(14), lineHeight: sp(22), color: BROWN, padding: 0, outlineStyle: 'none' } as object,
 });
