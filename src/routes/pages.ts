@@ -26,6 +26,9 @@ export const pages = {
   get LoginPage(): typeof import('@/views/login/LoginPage').LoginPage {
     return require('@/views/login/LoginPage').LoginPage;
   },
+  get MonthCalendar(): typeof import('@/views/home/MonthCalendar').MonthCalendar {
+    return require('@/views/home/MonthCalendar').MonthCalendar;
+  },
   get MineRouter(): typeof import('@/views/mine/MineRouter').MineRouter {
     return require('@/views/mine/MineRouter').MineRouter;
   },
@@ -43,6 +46,9 @@ export const pages = {
   },
   get RemindRoute(): typeof import('@/views/mine/RemindRoute').RemindRoute {
     return require('@/views/mine/RemindRoute').RemindRoute;
+  },
+  get SelectCalendar(): typeof import('@/views/home/SelectCalendar').SelectCalendar {
+    return require('@/views/home/SelectCalendar').SelectCalendar;
   },
   get StageOfWriting(): typeof import('@/views/home/tips/StageOfWriting').StageOfWriting {
     return require('@/views/home/tips/StageOfWriting').StageOfWriting;
@@ -70,6 +76,9 @@ export const pages = {
   },
   get NewsRouter(): typeof import('@/views/news/NewsRouter').NewsRouter {
     return require('@/views/news/NewsRouter').NewsRouter;
+  },
+  get YearCalendar(): typeof import('@/views/home/YearCalendar').YearCalendar {
+    return require('@/views/home/YearCalendar').YearCalendar;
   },
   get WebViewRouter(): typeof import('@/views/webview/WebViewRouter').WebViewRouter {
     return require('@/views/webview/WebViewRouter').WebViewRouter;

@@ -36,8 +36,8 @@ export const routes: Record<string, ComponentType> = {
   '/extractdata': lazyPage('ExtractDataRouter'),
   // The lock screen closes only with the right code: no way back.
   '/lock': lazyPage('LockRouter', { overlay: true }),
-  '/calendar/select': placeholder('SelectCalendar'),
-  '/calendar/year': placeholder('YearCalendar'),
+  '/calendar/select': lazyPage('SelectCalendar'),
+  '/calendar/year': lazyPage('YearCalendar'),
   '/login': lazyPage('LoginPage'),
   '/new_user_set': lazyPage('PeriodSetting'),
   '/calender_des': lazyPage('CalendarDesRouter'),

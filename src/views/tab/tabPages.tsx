@@ -1,16 +1,6 @@
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { lazyPage } from '@/routes/lazyPage';
-
-const TabPlaceholder = lazyPage('TabPlaceholder') as ComponentType<{
-  title: string;
-  index: number;
-}>;
-
-const tab = (title: string, index: number): ComponentType =>
-  function Tab() {
-    return <TabPlaceholder title={title} index={index} />;
-  };
 
 export interface TabEntry {
   label: string;
@@ -25,7 +15,7 @@ export interface TabEntry {
  */
 export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage('HomeNavigationContent') },
-  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: tab('MonthCalendar', 1) },
+  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: lazyPage('MonthCalendar') },
   { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage('NewsRouter') },
   { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage('MineRouter') },
 ];

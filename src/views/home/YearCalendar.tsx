@@ -1,0 +1,139 @@
+import '@/assets/drawings/calendar';
+
+import { useRoute } from '@react-navigation/native';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppImage } from '@/assets/AppImage';
+import { closeRoute } from '@/platform/pageResult';
+import { sp, sw } from '@/platform/scale';
+import { localDate } from '@/utils/DateTimeLunarExtension';
+import { bus } from '@/utils/EventBus';
+import { parseYmd } from '@/utils/dateText';
+
+import {
+  SMALL_MONTH_GAP_ACROSS,
+  SMALL_MONTH_GAP_DOWN,
+  YEAR_BLOCK_UNITS,
+  YEAR_STRIP_HEIGHT,
+  YEAR_STRIP_SPACE,
+  YEAR_TITLE_HEIGHT,
+  yearCount,
+  yearOfItem,
+  yearStartOffset,
+} from './calendarScroll';
+import { calendarTexts } from './calendarTexts';
+import { DARK_BROWN } from './calendarTheme';
+import { PageBar } from './calendar/PageBar';
+import { SmallMonth } from './calendar/SmallMonth';
+import { useToday } from './useToday';
+
+export interface YearCalendarArguments {
+  /** "yyyy-MM-dd" of the month that opened the view; only its year counts. */
+  month?: string;
+}
+
+const YearBlock = memo(function YearBlock({ year, onMonthTap }: { year: number; onMonthTap: (month: Date) => void }) {
+  const rows = [0, 1, 2, 3];
+  return (
+    <View style={styles.year} testID={`year-block-${year}`}>
+      <Text style={styles.yearTitle}>{`${year}年`}</Text>
+      <View style={styles.strip}>
+        <AppImage name="images/calendar/month_icon.png" width={sw(375 - 24)} height={sw(YEAR_STRIP_HEIGHT)} />
+      </View>
+      {rows.map((r) => (
+        <View key={r} style={[styles.monthRow, r > 0 ? styles.monthRowGap : null]}>
+          {[0, 1, 2].map((c) => (
+            <SmallMonth key={c} month={localDate(year, r * 3 + c, 1)} onTap={onMonthTap} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The year view: 2001 to five years ahead, twelve small months a year. */
+export function YearCalendar() {
+  const route = useRoute();
+  const args = (route.params ?? {}) as YearCalendarArguments;
+  const now = useToday();
+  const currentYear = now.getFullYear();
+  const shownYear = useMemo(() => (args.month ? parseYmd(args.month)?.getFullYear() : undefined), [args.month]);
+  const years = useMemo(
+    () => Array.from({ length: yearCount(currentYear) }, (_, i) => yearOfItem(i, currentYear)),
+    [currentYear],
+  );
+  const listRef = useRef<FlatList<number>>(null);
+  const positioned = useRef(false);
+  const block = sw(YEAR_BLOCK_UNITS);
+
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const viewport = e.nativeEvent.layout.height;
+      if (positioned.current || viewport <= 0) return;
+      positioned.current = true;
+      const offset = yearStartOffset(currentYear, shownYear, viewport, sw(1));
+      listRef.current?.scrollToOffset({ offset, animated: false });
+    },
+    [currentYear, shownYear],
+  );
+
+  // Closes this page first; the calendar tab below then scrolls to the month.
+  const onMonthTap = useCallback(
+    (month: Date) => {
+      closeRoute(route.key);
+      bus.emit('yearClick', month);
+    },
+    [route.key],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, index: number) => ({ length: block, offset: block * index, index }),
+    [block],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <YearBlock year={item} onMonthTap={onMonthTap} />,
+    [onMonthTap],
+  );
+
+  return (
+    <View style={styles.page} testID="year-calendar">
+      <PageBar title={calendarTexts.yearTitle} onBack={() => closeRoute(route.key)} />
+      <View style={styles.body}>
+        <AppImage name="images/dayrecord/page_bac.png" width={sw(375)} height={sw(1600)} style={styles.background} />
+        <FlatList
+          ref={listRef}
+          testID="year-list"
+          data={years}
+          inverted
+          keyExtractor={String}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onLayout={onListLayout}
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF6F5' },
+  body: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0 },
+  year: { height: sw(YEAR_BLOCK_UNITS), alignItems: 'center' },
+  yearTitle: {
+    height: sw(YEAR_TITLE_HEIGHT),
+    lineHeight: sw(YEAR_TITLE_HEIGHT),
+    fontSize: sp(24),
+    fontWeight: 'bold',
+    color: DARK_BROWN,
+    textAlign: 'center',
+  },
+  strip: { height: sw(YEAR_STRIP_HEIGHT), marginBottom: sw(YEAR_STRIP_SPACE), paddingHorizontal: sw(12) },
+  monthRow: { flexDirection: 'row', gap: sw(SMALL_MONTH_GAP_ACROSS) },
+  monthRowGap: { marginTop: sw(SMALL_MONTH_GAP_DOWN) },
+});

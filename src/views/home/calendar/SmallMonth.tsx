@@ -1,0 +1,126 @@
+import React, { memo, startTransition, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, sw } from '@/platform/scale';
+import type { CalendarDay } from '@/utils/CalendarDay';
+import { sameMoth } from '@/utils/DateTimeLunarExtension';
+import { bus } from '@/utils/EventBus';
+import { Global } from '@/utils/Global';
+
+import { SMALL_MONTH_HEIGHT, SMALL_MONTH_WIDTH } from '../calendarScroll';
+import { bandLook, DARK_BROWN, onBand } from '../calendarTheme';
+import { buildLines, lineRect, type Line } from '../yearBands';
+
+import { ymKey } from './monthKey';
+
+/** A small month loads this long after its first frame. */
+export const SMALL_MONTH_LOAD_DELAY_MS = 20;
+
+interface Loaded {
+  days: CalendarDay[];
+  lines: Line[];
+}
+
+const EMPTY: Loaded = { days: [], lines: [] };
+
+function Band({ line }: { line: Line }) {
+  const rect = lineRect(line);
+  const look = bandLook(line.status);
+  return (
+    <View
+      style={[
+        styles.band,
+        {
+          left: sw(rect.left),
+          top: sw(rect.top),
+          width: sw(rect.width),
+          height: sw(rect.height),
+          backgroundColor: look.fill,
+        },
+        look.border ? { borderWidth: sw(1), borderColor: look.border } : null,
+      ]}
+    />
+  );
+}
+
+interface Props {
+  /** The first day of the month. */
+  month: Date;
+  onTap: (month: Date) => void;
+}
+
+/** One month of the year view: a card with its days over coloured bands. */
+export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
+  const [{ days, lines }, setLoaded] = useState<Loaded>(EMPTY);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const init = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!alive) return;
+        const loadedDays = Global.menstruation.getMonthDays(month);
+        const loaded = { days: loadedDays, lines: buildLines(loadedDays) };
+        startTransition(() => setLoaded(loaded));
+      }, SMALL_MONTH_LOAD_DELAY_MS);
+    };
+    init();
+    bus.on('reGetData', init);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      bus.off('reGetData', init);
+    };
+  }, [month]);
+
+  const key = ymKey(month);
+  return (
+    <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`}>
+      <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>
+      <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
+        {lines.map((line, i) => (
+          <Band key={i} line={line} />
+        ))}
+        {days.map((day, i) => {
+          if (!sameMoth(day.date, month)) return null;
+          return (
+            <Text
+              key={i}
+              style={[
+                styles.day,
+                { left: sw((i % 7) * 13), top: sw(Math.floor(i / 7) * 17) },
+                onBand(day.status) ? styles.dayOnBand : null,
+              ]}
+            >
+              {day.date.getDate()}
+            </Text>
+          );
+        })}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: sw(SMALL_MONTH_WIDTH),
+    height: sw(SMALL_MONTH_HEIGHT),
+    borderRadius: sw(5),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  title: { height: sw(38), lineHeight: sw(38), paddingLeft: sw(10), fontSize: sp(14), fontWeight: 'bold', color: '#FF938F' },
+  grid: { marginHorizontal: sw(10), flex: 1 },
+  band: { position: 'absolute', borderRadius: sw(9) },
+  day: {
+    position: 'absolute',
+    width: sw(12),
+    height: sw(12),
+    lineHeight: sw(12),
+    textAlign: 'center',
+    fontSize: sp(8),
+    color: DARK_BROWN,
+  },
+  dayOnBand: { color: '#FFFFFF' },
+});

@@ -1,0 +1,18 @@
+// Texts of the calendar tab, the period-day editor and the year view.
+import { format } from 'date-fns';
+
+/** The week starts on Sunday. */
+export const WEEK_LABELS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+export const calendarTexts = {
+  editPeriod: '编辑经期',
+  save: '保存',
+  yearTitle: '年份',
+  today: '今',
+  syncing: '同步中',
+  serverError: '服务器异常',
+  unknownError: '未知错误',
+} as const;
+
+/** "2026年05月", a month block's title. */
+export const monthTitle = (month: Date): string => format(month, 'yyyy年MM月');
