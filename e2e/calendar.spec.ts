@@ -128,7 +128,7 @@ test.describe('calendar tab', () => {
     await page.getByTestId(`day-${ymd(other)}`).click();
     await expect(page.getByTestId('calendar-selected-date')).toHaveText(`${other.y}年${pad(other.m)}月${pad(other.d)}日`);
     // the selected day's ring
-    await expect(page.getByTestId(`day-${ymd(other)}-circle`)).toHaveCSS('border-top-width', '2px');
+    await expect(page.getByTestId(`day-${ymd(other)}`)).toHaveCSS('border-top-width', '2px');
     await expect(page.getByTestId('calendar-back-today')).toBeVisible();
     await shot(page, 'tab-selected');
 

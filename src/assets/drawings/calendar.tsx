@@ -1,6 +1,6 @@
 // Pictures of the calendar tab, the period-day editor and the year view.
 import React from 'react';
-import Svg, { Circle, Defs, G, Path, Pattern, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, Pattern, Rect, Text as SvgText } from 'react-native-svg';
 
 import { drawingFor, registerDrawings, type Drawing } from '@/assets/drawings';
 
@@ -51,25 +51,23 @@ const pageBackground: Drawing = ({ width, height }) => (
   </Svg>
 );
 
-// The binding of a wall calendar: a row of rings over the title bar's lower edge.
-const monthStrip: Drawing = ({ width, height }) => {
-  const rings = 13;
-  const step = 341 / rings;
-  return (
-    <Svg width={width} height={height} viewBox="0 0 341 16" preserveAspectRatio="none">
-      <Rect x={0} y={9} width={341} height={4} rx={2} fill={SOFT} />
-      {Array.from({ length: rings }, (_, i) => {
-        const x = step * (i + 0.5);
-        return (
-          <G key={i}>
-            <Rect x={x - 2.5} y={1} width={5} height={13} rx={2.5} fill="#FFFFFF" stroke={MID} strokeWidth={1.2} />
-            <Circle cx={x} cy={11} r={1.2} fill={PINK} />
-          </G>
-        );
-      })}
-    </Svg>
-  );
-};
+// The binding of a wall calendar: a row of rings over the title bar's lower edge. Few shapes,
+// as every month block shows it.
+const RING_COUNT = 13;
+const ringStep = 341 / RING_COUNT;
+const ringCentres = Array.from({ length: RING_COUNT }, (_, i) => ringStep * (i + 0.5));
+const ringsPath = ringCentres
+  .map((x) => `M${x - 2.5} 3.5 a2.5 2.5 0 0 1 5 0 V11.5 a2.5 2.5 0 0 1 -5 0 Z`)
+  .join(' ');
+const dotsPath = ringCentres.map((x) => `M${x - 1.2} 11 a1.2 1.2 0 1 0 2.4 0 a1.2 1.2 0 1 0 -2.4 0 Z`).join(' ');
+
+const monthStrip: Drawing = ({ width, height }) => (
+  <Svg width={width} height={height} viewBox="0 0 341 16" preserveAspectRatio="none">
+    <Rect x={0} y={9} width={341} height={4} rx={2} fill={SOFT} />
+    <Path d={ringsPath} fill="#FFFFFF" stroke={MID} strokeWidth={1.2} />
+    <Path d={dotsPath} fill={PINK} />
+  </Svg>
+);
 
 // The ovulation day: a flower in the cell's circle.
 const flower: Drawing = ({ width, height }) => (

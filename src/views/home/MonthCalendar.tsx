@@ -292,7 +292,7 @@ export function MonthCalendar() {
           extraData={todayNumber}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
-          windowSize={3}
+          windowSize={2}
           onLayout={onListLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}

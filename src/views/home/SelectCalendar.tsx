@@ -226,7 +226,7 @@ export function SelectCalendar() {
           extraData={renderItem}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
-          windowSize={3}
+          windowSize={2}
           onLayout={onListLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}

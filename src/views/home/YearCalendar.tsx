@@ -2,7 +2,7 @@ import '@/assets/drawings/calendar';
 
 import { useRoute } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { closeRoute } from '@/platform/pageResult';
@@ -63,6 +63,7 @@ export function YearCalendar() {
     () => Array.from({ length: yearCount(currentYear) }, (_, i) => yearOfItem(i, currentYear)),
     [currentYear],
   );
+  const { width, height } = useWindowDimensions();
   const listRef = useRef<FlatList<number>>(null);
   const positioned = useRef(false);
   const block = sw(YEAR_BLOCK_UNITS);
@@ -100,7 +101,7 @@ export function YearCalendar() {
     <View style={styles.page} testID="year-calendar">
       <PageBar title={calendarTexts.yearTitle} onBack={() => closeRoute(route.key)} />
       <View style={styles.body}>
-        <AppImage name="images/dayrecord/page_bac.png" width={sw(375)} height={sw(1600)} style={styles.background} />
+        <AppImage name="images/dayrecord/page_bac.png" width={width} height={height} style={styles.background} />
         <FlatList
           ref={listRef}
           testID="year-list"
@@ -111,7 +112,7 @@ export function YearCalendar() {
           getItemLayout={getItemLayout}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
-          windowSize={3}
+          windowSize={1}
           onLayout={onListLayout}
           showsVerticalScrollIndicator={false}
         />

@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { sp, sw } from '@/platform/scale';
@@ -12,6 +12,7 @@ import { monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { ymKey } from './monthKey';
+import { TapArea } from './TapArea';
 
 interface CellProps {
   ymd: string;
@@ -30,14 +31,13 @@ const EditorDay = memo(function EditorDay({ ymd, day, dayOfMonth, inMonth, selec
   // A neighbouring month's cell is blank and takes no tap: it would tick days out of sight.
   if (!inMonth) return <View style={styles.cell} />;
   return (
-    <Pressable
+    <TapArea
       style={[styles.cell, disabled ? styles.future : null]}
       disabled={disabled}
-      onPress={() => onTap(day)}
+      onTap={() => onTap(day)}
       testID={`select-day-${ymd}`}
       role="checkbox"
-      aria-checked={selected}
-      aria-disabled={disabled}
+      checked={selected}
     >
       <Text style={styles.number}>{dayOfMonth}</Text>
       <AppImage
@@ -45,7 +45,7 @@ const EditorDay = memo(function EditorDay({ ymd, day, dayOfMonth, inMonth, selec
         width={sw(22)}
         height={sw(22)}
       />
-    </Pressable>
+    </TapArea>
   );
 });
 

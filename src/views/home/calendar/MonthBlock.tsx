@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -16,6 +16,7 @@ import { monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { DayCell } from './DayCell';
+import { enqueueLoad } from './loadQueue';
 import { ymKey } from './monthKey';
 
 interface Props {
@@ -42,22 +43,21 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
   daysRef.current = days;
 
   useEffect(() => {
-    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let withdraw: (() => void) | undefined;
+    // on the next turn of the event loop, then in the frame the load queue gives it
     const init = () => {
       clearTimeout(timer);
+      withdraw?.();
       timer = setTimeout(() => {
-        if (!alive) return;
-        const loaded = Global.menstruation.getMonthDays(month);
-        // a transition: filling blocks never holds up a scroll frame
-        startTransition(() => setDays(loaded));
+        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)));
       }, 0);
     };
     init();
     bus.on('reGetData', init);
     return () => {
-      alive = false;
       clearTimeout(timer);
+      withdraw?.();
       bus.off('reGetData', init);
     };
   }, [month]);

@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw } from '@/platform/scale';
@@ -11,6 +11,7 @@ import { SMALL_MONTH_HEIGHT, SMALL_MONTH_WIDTH } from '../calendarScroll';
 import { bandLook, DARK_BROWN, onBand } from '../calendarTheme';
 import { buildLines, lineRect, type Line } from '../yearBands';
 
+import { enqueueLoad } from './loadQueue';
 import { ymKey } from './monthKey';
 
 /** A small month loads this long after its first frame. */
@@ -54,22 +55,23 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
   const [{ days, lines }, setLoaded] = useState<Loaded>(EMPTY);
 
   useEffect(() => {
-    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let withdraw: (() => void) | undefined;
     const init = () => {
       clearTimeout(timer);
+      withdraw?.();
       timer = setTimeout(() => {
-        if (!alive) return;
-        const loadedDays = Global.menstruation.getMonthDays(month);
-        const loaded = { days: loadedDays, lines: buildLines(loadedDays) };
-        startTransition(() => setLoaded(loaded));
+        withdraw = enqueueLoad(() => {
+          const days = Global.menstruation.getMonthDays(month);
+          setLoaded({ days, lines: buildLines(days) });
+        });
       }, SMALL_MONTH_LOAD_DELAY_MS);
     };
     init();
     bus.on('reGetData', init);
     return () => {
-      alive = false;
       clearTimeout(timer);
+      withdraw?.();
       bus.off('reGetData', init);
     };
   }, [month]);
@@ -89,7 +91,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
               key={i}
               style={[
                 styles.day,
-                { left: sw((i % 7) * 13), top: sw(Math.floor(i / 7) * 17) },
+                cellPlaces[i],
                 onBand(day.status) ? styles.dayOnBand : null,
               ]}
             >
@@ -101,6 +103,13 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
     </Pressable>
   );
 });
+
+// The 42 cell places of a grid as static styles (shared classes on the web).
+const cellPlaces = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: 42 }, (_, i) => [i, { left: sw((i % 7) * 13), top: sw(Math.floor(i / 7) * 17) }]),
+  ) as Record<number, { left: number; top: number }>,
+);
 
 const styles = StyleSheet.create({
   card: {
