@@ -24,11 +24,12 @@ interface Loaded {
 
 const EMPTY: Loaded = { days: [], lines: [] };
 
-function Band({ line }: { line: Line }) {
+function Band({ line, testID }: { line: Line; testID: string }) {
   const rect = lineRect(line);
   const look = bandLook(line.status);
   return (
     <View
+      testID={testID}
       style={[
         styles.band,
         {
@@ -82,7 +83,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
       <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>
       <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
         {lines.map((line, i) => (
-          <Band key={i} line={line} />
+          <Band key={i} line={line} testID={`year-band-${key}-${line.row}-${line.column}`} />
         ))}
         {days.map((day, i) => {
           if (!sameMoth(day.date, month)) return null;
