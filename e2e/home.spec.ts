@@ -275,7 +275,7 @@ test.describe('home tab', () => {
     await page.evaluate(() => (window as unknown as { __velmoraTest: { skippedSetup(): void } }).__velmoraTest.skippedSetup());
     await expect(page.getByTestId('home-intro')).toBeVisible();
     await page.getByTestId('home-intro-hole').click();
-    await expect(page.getByTestId('placeholder-SelectCalendar')).toBeVisible();
+    await expect(page.getByTestId('select-calendar')).toBeVisible();
     await expect(page.getByTestId('home-intro')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
