@@ -33,6 +33,7 @@ import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
+import { whenIdle } from './calendar/loadQueue';
 import { animateScroll } from './calendar/scrollAnimation';
 import { useToday } from './useToday';
 
@@ -61,6 +62,10 @@ export function MonthCalendar() {
 
   const [selectedDay, setSelectedDayState] = useState<CalendarDay | null>(() => calendarDayOf(new Date()));
   const [showBackToday, setShowBackTodayState] = useState(false);
+  // The tab is built with the frame, hidden behind the home page: its month list waits for a
+  // quiet moment, so it never holds up the start.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => whenIdle(() => setListShown(true)), []);
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);
@@ -281,23 +286,25 @@ export function MonthCalendar() {
       <View style={styles.body}>
         {/* No initialScrollIndex: with one, the list keeps its first window whenever the offset
             is 0, and the newest month would never be drawn. The first jump is done on layout. */}
-        <FlatList
-          ref={listRef}
-          testID="month-list"
-          data={months}
-          inverted
-          keyExtractor={ymKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          extraData={todayNumber}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          windowSize={2}
-          onLayout={onListLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-        />
+        {listShown ? (
+          <FlatList
+            ref={listRef}
+            testID="month-list"
+            data={months}
+            inverted
+            keyExtractor={ymKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={todayNumber}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={2}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+          />
+        ) : null}
         <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit">
           <AppImage name="images/calendar/bianji.png" width={sw(18)} height={sw(18)} />
           <Text style={styles.editText}>{calendarTexts.editPeriod}</Text>

@@ -50,7 +50,7 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       clearTimeout(timer);
       withdraw?.();
       timer = setTimeout(() => {
-        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)));
+        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), 3);
       }, 0);
     };
     init();

@@ -4,20 +4,26 @@
 
 type Job = () => void;
 
-const FRAME_BUDGET_MS = 4;
-const MAX_JOBS_PER_FRAME = 3;
+interface Entry {
+  job: Job;
+  /** What the job adds to the frame's commit: a month block of the tab weighs 3, a small month 1. */
+  weight: number;
+}
 
-const queue: Job[] = [];
+/** The weight one frame takes: one month block, or three small months. */
+const FRAME_WEIGHT = 3;
+
+const queue: Entry[] = [];
 let scheduled = false;
 
 function pump(): void {
   scheduled = false;
-  const start = performance.now();
-  let done = 0;
-  while (queue.length > 0 && done < MAX_JOBS_PER_FRAME && performance.now() - start < FRAME_BUDGET_MS) {
-    const job = queue.shift() as Job;
-    job();
-    done += 1;
+  let weight = 0;
+  // the state updates of a frame's jobs render and commit together, so what counts is their sum
+  while (queue.length > 0 && (weight === 0 || weight + queue[0].weight <= FRAME_WEIGHT)) {
+    const entry = queue.shift() as Entry;
+    weight += entry.weight;
+    entry.job();
   }
   if (queue.length > 0) schedule();
 }
@@ -29,11 +35,28 @@ function schedule(): void {
 }
 
 /** Runs `job` in a coming frame; the returned function withdraws it if it has not run yet. */
-export function enqueueLoad(job: Job): () => void {
-  queue.push(job);
+export function enqueueLoad(job: Job, weight = 1): () => void {
+  const entry = { job, weight };
+  queue.push(entry);
   schedule();
   return () => {
-    const index = queue.indexOf(job);
+    const index = queue.indexOf(entry);
     if (index >= 0) queue.splice(index, 1);
   };
+}
+
+type IdleRequester = (callback: () => void, options?: { timeout: number }) => number;
+
+/**
+ * Runs `job` once the main thread is idle (within `timeoutMs` at the latest); returns a cancel
+ * function. Where the platform has no idle callback, on the next turn of the event loop.
+ */
+export function whenIdle(job: Job, timeoutMs = 1000): () => void {
+  const g = globalThis as unknown as { requestIdleCallback?: IdleRequester; cancelIdleCallback?: (id: number) => void };
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(job, { timeout: timeoutMs });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(job, 0);
+  return () => clearTimeout(timer);
 }
