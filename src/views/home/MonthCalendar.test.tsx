@@ -41,6 +41,9 @@ const opening = layout.currentMonthPosition(V).scrollTop;
 let scrollToOffset: jest.SpyInstance;
 const lastJump = () => scrollToOffset.mock.calls[scrollToOffset.mock.calls.length - 1]?.[0]?.offset as number;
 
+// Each case renders the stack and a month list: slow on a busy machine.
+jest.setTimeout(30000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 

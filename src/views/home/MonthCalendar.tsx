@@ -65,7 +65,6 @@ export function MonthCalendar() {
   // The tab is built with the frame, hidden behind the home page: its month list waits for a
   // quiet moment, so it never holds up the start.
   const [listShown, setListShown] = useState(false);
-  useEffect(() => whenIdle(() => setListShown(true)), []);
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);
@@ -176,11 +175,16 @@ export function MonthCalendar() {
     bus.on('reGetData', reGetData);
     bus.on(EventName.UPDATE_DAY_RECORD, updateDayRecord);
     panelRef.current?.initAnimation();
-    loadNotes(selectedRef.current);
+    // today's notes come with the list, once the thread is idle
+    const cancelIdle = whenIdle(() => {
+      loadNotes(selectedRef.current);
+      setListShown(true);
+    });
     bus.on('clearCache', dropSelection);
     bus.on(EventName.JUMP_TO_YEAR, dropSelection);
     bus.on(EventName.hideCalendarEdit, hidePanel);
     return () => {
+      cancelIdle();
       bus.off('yearClick', yearClick);
       bus.off('reGetData', reGetData);
       bus.off(EventName.UPDATE_DAY_RECORD, updateDayRecord);

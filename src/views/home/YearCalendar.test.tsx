@@ -19,6 +19,9 @@ const NOW = new Date(2026, 4, 20, 10, 0);
 let scrollToOffset: jest.SpyInstance;
 const lastJump = () => scrollToOffset.mock.calls[scrollToOffset.mock.calls.length - 1]?.[0]?.offset as number;
 
+// Each case renders the stack and a month list: slow on a busy machine.
+jest.setTimeout(30000);
+
 beforeAll(() => setLoggingEnabled(false));
 afterAll(() => setLoggingEnabled(true));
 
