@@ -9,12 +9,6 @@ import { ErrorUtil } from '@/utils/ErrorUtil';
 import { TabRouter } from '@/views/tab/TabRouter';
 
 import { lazyPage } from './lazyPage';
-import { PlaceholderPage } from './PlaceholderPage';
-
-const placeholder = (title: string, closable = true): ComponentType =>
-  function Placeholder() {
-    return <PlaceholderPage title={title} closable={closable} />;
-  };
 
 /**
  * Every named route and the page it builds, in the table's order. Pages load on demand:
