@@ -28,10 +28,14 @@ function pump(): void {
   if (queue.length > 0) schedule();
 }
 
+// In idle time, so filling grids never competes with a running animation or scroll frame; the
+// limit makes sure the grids fill even while the thread stays busy.
+const IDLE_LIMIT_MS = 200;
+
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  requestAnimationFrame(pump);
+  whenIdle(pump, IDLE_LIMIT_MS);
 }
 
 /** Runs `job` in a coming frame; the returned function withdraws it if it has not run yet. */
