@@ -63,8 +63,6 @@ afterEach(() => {
 /** Opens the tab, lays it out and scrolls it where its first jump went, with the blocks loaded. */
 async function openTab() {
   const harness = renderStack({ '/tab': MonthCalendar }, ['/calendar/year', '/calendar/select', '/mine/statistics']);
-  // the list comes once the thread is idle
-  expect(screen.queryByTestId('month-list')).toBeNull();
   await advance(10);
   layOut('month-list', V);
   scrollList('month-list', lastJump(), V);

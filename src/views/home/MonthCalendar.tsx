@@ -1,6 +1,6 @@
 import '@/assets/drawings/calendar';
 
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,13 +27,13 @@ import { formatYmd } from '@/utils/dateText';
 import { DayPanel } from '@/views/home/calendar/DayPanel';
 import type { DayPanelHandle } from '@/views/home/calendar/dayPanelTypes';
 import { HomeModel } from '@/views/home/homeModel';
+import { TabPageShownContext } from '@/views/tab/tabPageShown';
 
 import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem } from './calendarScroll';
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
-import { whenIdle } from './calendar/loadQueue';
 import { animateScroll } from './calendar/scrollAnimation';
 import { useToday } from './useToday';
 
@@ -64,7 +64,11 @@ export function MonthCalendar() {
   const [showBackToday, setShowBackTodayState] = useState(false);
   // The tab is built with the frame, hidden behind the home page: its month list waits for a
   // quiet moment, so it never holds up the start.
-  const [listShown, setListShown] = useState(false);
+  // The list is built the first time the tab shows (the frame builds the tab hidden behind the
+  // home page), and today's notes load with it, so the start of the app carries none of it.
+  const pageShown = useContext(TabPageShownContext);
+  const [listShown, setListShown] = useState(pageShown);
+  if (pageShown && !listShown) setListShown(true);
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);
@@ -175,16 +179,10 @@ export function MonthCalendar() {
     bus.on('reGetData', reGetData);
     bus.on(EventName.UPDATE_DAY_RECORD, updateDayRecord);
     panelRef.current?.initAnimation();
-    // today's notes come with the list, once the thread is idle
-    const cancelIdle = whenIdle(() => {
-      loadNotes(selectedRef.current);
-      setListShown(true);
-    });
     bus.on('clearCache', dropSelection);
     bus.on(EventName.JUMP_TO_YEAR, dropSelection);
     bus.on(EventName.hideCalendarEdit, hidePanel);
     return () => {
-      cancelIdle();
       bus.off('yearClick', yearClick);
       bus.off('reGetData', reGetData);
       bus.off(EventName.UPDATE_DAY_RECORD, updateDayRecord);
@@ -196,6 +194,10 @@ export function MonthCalendar() {
       Global.selectDate = null;
     };
   }, [loadNotes, moveToDate, setSelectedDay, store]);
+
+  useEffect(() => {
+    if (listShown) loadNotes(selectedRef.current);
+  }, [listShown, loadNotes]);
 
   const onDayTap = useCallback(
     (day: CalendarDay) => {

@@ -13,6 +13,7 @@ import { Global } from '@/utils/Global';
 
 import { LockCover } from './LockCover';
 import { isLockDue } from './lockRule';
+import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
 
 const CLEARED_EVENTS = ['reGetStatistics', 'reGetData', 'introShow', 'yearClick', 'showLock'] as const;
@@ -108,7 +109,9 @@ export function TabRouter() {
             >
               <ErrorBoundary closePage={() => false} onCaught={() => disarmCrash(`tab-${index}`)}>
                 <CrashProbe scope={`tab-${index}`} />
-                <Page />
+                <TabPageShownContext.Provider value={shown}>
+                  <Page />
+                </TabPageShownContext.Provider>
               </ErrorBoundary>
             </View>
           );
