@@ -202,7 +202,8 @@ test.describe('period-day editor', () => {
     await expect(page.getByTestId(`month-grid-${ym(first)}`)).toBeAttached();
     await expect(page.getByTestId(`day-${ymd(first)}-dot`)).not.toHaveCSS('background-color', pink);
 
-    await page.getByTestId('calendar-edit').click();
+    // the day panel stands over the floating button while a day is selected; its own button opens the editor too
+    await page.getByTestId('day-panel-edit').click();
     await expect(page.getByTestId('select-calendar')).toBeVisible();
     // opened where the tab stood: the current month heads both
     await expect.poll(() => topGap(page, `select-block-${ym(today)}`, 'select-list')).toBeLessThan(1);
@@ -238,7 +239,8 @@ test.describe('period-day editor', () => {
     await openCalendarTab(page, openApp);
     const before = await periodDaysOnService(api, user.id);
     const added = plusDays(lastStart, PERIOD_DAYS);
-    await page.getByTestId('calendar-edit').click();
+    // the day panel stands over the floating button while a day is selected; its own button opens the editor too
+    await page.getByTestId('day-panel-edit').click();
     const cell = page.getByTestId(`select-day-${ymd(added)}`);
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
