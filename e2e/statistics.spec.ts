@@ -140,9 +140,11 @@ async function expectMonth(page: Page, api: Api, uid: number, y: number, m: numb
   await expect(page.getByTestId('stat-mood-streak')).toHaveText(String(streak));
 }
 
+/** Opens the page as she does: the statistics icon of the calendar tab. */
 async function openStatistics(page: Page) {
   await expect(page.getByTestId('tab-frame')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __velmoraTest: { openPage(name: string): void } }).__velmoraTest.openPage('/mine/statistics'));
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('calendar-statistics').click();
   await expect(page.getByTestId('statistics-page')).toBeVisible();
 }
 

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from './fixtures';
+
+// The calendar tab's day panel with the day record it opens, against the local service.
+
+type Api = (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
+const SHOTS = '.test-report/shots/dayPanel';
+
+interface Ymd {
+  y: number;
+  m: number;
+  d: number;
+}
+
+function todayInShanghai(): Ymd {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number);
+  return { y, m, d };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = ({ y, m, d }: Ymd) => `${y}-${pad(m)}-${pad(d)}`;
+const lastDayOf = ({ y, m }: Ymd) => new Date(Date.UTC(y, m, 0)).getUTCDate();
+// Seconds of the day's midnight in the app's zone (UTC+8).
+const secondsOf = ({ y, m, d }: Ymd) => Date.UTC(y, m - 1, d) / 1000 - 8 * 3600;
+
+async function seedAccount(api: Api, seedPreferences: (prefs: Record<string, string | number | boolean>) => Promise<void>) {
+  const record = (await api('/__dev/seed-user', {
+    method: 'POST',
+    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1 },
+  })) as Record<string, unknown>;
+  await seedPreferences({ user_prefs: JSON.stringify(record), have_accept: true, isNewInstall: false });
+  return record.id as number;
+}
+
+async function openCalendarTab(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-page-1')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('day-panel-date')).toHaveText(ymd(todayInShanghai()));
+}
+
+async function stored(api: Api, uid: number, day: Ymd) {
+  const reply = (await api(`/note/record?uid=${uid}&timestamp=${secondsOf(day)}`)) as { data: Record<string, { value: string }[]> };
+  return Object.fromEntries(Object.entries(reply.data).map(([k, list]) => [k, list.map((e) => e.value)]));
+}
+
+/** How far the panel's bottom edge lies below the window's; it grows as the panel slides down. */
+const panelDrop = (page: Page) =>
+  page.getByTestId('day-panel').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight));
+
+test.describe('calendar day panel', () => {
+  test('a day tapped on the calendar is recorded from its panel; cell and panel show the record', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+    pageErrors,
+  }) => {
+    const uid = await seedAccount(api, seedPreferences);
+    await openCalendarTab(page, openApp);
+    const today = todayInShanghai();
+    const day = { ...today, d: Math.max(1, today.d - 2) };
+    await page.getByTestId(`day-${ymd(day)}`).click();
+    await expect(page.getByTestId('day-panel-date')).toHaveText(ymd(day));
+    await expect(page.getByTestId('panel-item-more')).toHaveText('更多');
+    await page.screenshot({ path: `${SHOTS}/panel-empty.png` });
+
+    await page.getByTestId('panel-item-more').click();
+    await expect(page.getByTestId('option-mood-开心')).toBeVisible();
+    await page.getByTestId('option-mood-开心').click();
+    await page.getByTestId('option-reason-工作').click();
+    await page.getByTestId('option-reason-失眠').click();
+    await page.getByTestId('option-bloodVolume-适中').click();
+    await page.getByTestId('option-symptom-头痛').click();
+    await page.getByTestId('option-symptom-腰酸').click();
+    await page.getByTestId('option-sexScript-避孕套').click();
+    await page.getByTestId('day-record-diary').fill('今天有点累，早点休息。');
+    await page.getByTestId('day-record-save').click();
+    await expect(page.getByTestId('day-record-page')).toHaveCount(0);
+
+    // exactly what she chose, and nothing in the categories she left alone; "失眠" stays a reason only
+    expect(await stored(api, uid, day)).toEqual({
+      mood: ['开心'],
+      reason: ['工作', '失眠'],
+      bloodVolume: ['适中'],
+      dysmenorrhea: [],
+      symptom: ['头痛', '腰酸'],
+      secretions: [],
+      sexScript: ['避孕套'],
+      howToday: ['今天有点累，早点休息。'],
+    });
+    await expect(page.getByTestId(`day-${ymd(day)}-heart`)).toBeVisible();
+    await expect(page.getByTestId(`day-${ymd(day)}-info`)).toBeVisible();
+    await expect(page.getByTestId('panel-item-mood')).toHaveText('开心');
+    await expect(page.getByTestId('panel-item-bloodVolume')).toHaveText('适中');
+    await expect(page.getByTestId('panel-item-symptom')).toHaveText('头痛');
+    await expect(page.getByTestId('panel-item-sexScript')).toHaveText('避孕套');
+    await expect(page.getByTestId('panel-note-box-text')).toHaveText('今天有点累，早点休息。');
+    await page.screenshot({ path: `${SHOTS}/panel-filled.png` });
+
+    // the strip's entry opens the record with what is stored
+    await page.getByTestId('panel-item-symptom').click();
+    await expect(page.getByTestId('option-symptom-头痛-checked')).toBeVisible();
+    await expect(page.getByTestId('option-symptom-失眠-checked')).toHaveCount(0);
+    await page.getByTestId('day-record-back').click();
+    await expect(page.getByTestId('day-record-page')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the note dialog saves the diary text of the panel’s day', async ({ page, api, seedPreferences, openApp }) => {
+    const uid = await seedAccount(api, seedPreferences);
+    await openCalendarTab(page, openApp);
+    const today = todayInShanghai();
+    await page.getByTestId('panel-note-box').click();
+    await page.getByTestId('note-dialog-input').fill('  晚上散步半小时 ');
+    await page.getByTestId('note-dialog-save').click();
+    await expect(page.getByTestId('note-dialog')).toHaveCount(0);
+    expect((await stored(api, uid, today)).howToday).toEqual(['晚上散步半小时']);
+    await expect(page.getByTestId('panel-note-box-text')).toHaveText('晚上散步半小时');
+    await expect(page.getByTestId(`day-${ymd(today)}-info`)).toBeVisible();
+  });
+
+  test('a day to come shows its message; a short drag springs back, a long one closes the panel', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+  }) => {
+    await seedAccount(api, seedPreferences);
+    await openCalendarTab(page, openApp);
+    const today = todayInShanghai();
+    if (today.d < lastDayOf(today)) {
+      const tomorrow = { ...today, d: today.d + 1 };
+      await page.getByTestId(`day-${ymd(tomorrow)}`).click();
+      await expect(page.getByTestId('day-panel-future')).toHaveText('这一天还没到哦，暂时无法记录～');
+      await expect(page.getByTestId('day-panel-doctor')).toBeVisible();
+      await expect(page.getByTestId('day-panel-edit')).toHaveCount(0);
+      await expect(page.getByTestId('panel-note-box')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/panel-future.png` });
+    }
+
+    const rest = await panelDrop(page);
+    // by the handle at the top, not on a text (a text selection would end the drag)
+    const box = (await page.getByTestId('day-panel').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 8;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 10, { steps: 4 });
+    await page.mouse.move(x, y + 25, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => panelDrop(page)).toBe(rest);
+    await expect(page.getByTestId('calendar-selected-date')).toBeVisible();
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 30, { steps: 4 });
+    await page.mouse.move(x, y + 80, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => panelDrop(page)).toBeGreaterThan(rest + 100);
+    await expect(page.getByTestId('calendar-selected-date')).toHaveCount(0);
+  });
+});
