@@ -1,0 +1,38 @@
+import type { Page } from './fixtures';
+
+// What the failure table needs to know of a page that writes to the service.
+
+export type Json = Record<string, unknown>;
+export type Api = (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
+export type Seed = (prefs: Record<string, string | number | boolean>) => Promise<void>;
+
+/** A page that writes: how to reach it with input, save, and what the service then holds. */
+export interface WritingPage {
+  name: string;
+  /** The endpoint the save calls. */
+  path: string;
+  /** Seeds a user, opens the app on the page and fills it; returns what `stored` needs. */
+  open(page: Page, api: Api, seed: Seed): Promise<number>;
+  save(page: Page): Promise<void>;
+  /** What she entered is still on the page. */
+  kept(page: Page): Promise<void>;
+  /** The page shows that the save went through (most pages close). */
+  closed(page: Page): Promise<void>;
+  /** Whether the service holds the input. */
+  stored(api: Api, uid: number): Promise<boolean>;
+  /** What the page says for a refusal, a status 500 and no answer. */
+  says: { refuse: RegExp; status500: RegExp; silent: RegExp };
+}
+
+export async function seedAccount(api: Api, seed: Seed): Promise<Json> {
+  const record = (await api('/__dev/seed-user', {
+    method: 'POST',
+    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1 },
+  })) as Json;
+  await seed({ user_prefs: JSON.stringify(record), have_accept: true, isNewInstall: false });
+  return record;
+}
+
+export const DAY_SECONDS = Date.UTC(2026, 11, 10) / 1000 - 8 * 3600;
+export const SERVICE_REFUSAL = /模拟的服务故障/;
+
