@@ -156,6 +156,55 @@ describe('Picker.showModal', () => {
     expect(valueOf('picker-col0')).toBe('20天');
   });
 
+  describe('the slide to a pressed entry', () => {
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+    it('"确定" during the slide confirms the pressed entry, not one it passes', async () => {
+      render(<PickerHost />);
+      const result = show(dayPicker());
+      fireEvent.press(screen.getByTestId('picker-col0-item2'));
+      fireEvent.scroll(screen.getByTestId('picker-col0'), at(40));
+      fireEvent.press(screen.getByTestId('picker-confirm'));
+      await expect(result).resolves.toEqual([2]);
+    });
+
+    it('a pause in its scroll events (a busy thread) does not stop it half-way', () => {
+      render(<PickerHost />);
+      void show(dayPicker());
+      const wheel = screen.getByTestId('picker-col0');
+      fireEvent.press(screen.getByTestId('picker-col0-item2'));
+      fireEvent.scroll(wheel, at(40));
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(valueOf('picker-col0')).toBe('22天');
+      fireEvent.scroll(wheel, at(64));
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(valueOf('picker-col0')).toBe('22天');
+    });
+
+    it.each([
+      ['a scroll off its path', [at(40), at(5)]],
+      ['a drag', [at(40)]],
+    ])('%s takes over: the wheel rests where she left it', (how, scrolls) => {
+      render(<PickerHost />);
+      void show(dayPicker());
+      const wheel = screen.getByTestId('picker-col0');
+      fireEvent.press(screen.getByTestId('picker-col0-item2'));
+      for (const e of scrolls) fireEvent.scroll(wheel, e);
+      if (how === 'a drag') {
+        fireEvent(wheel, 'scrollBeginDrag', at(40));
+        fireEvent(wheel, 'scrollEndDrag', at(2));
+      }
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(valueOf('picker-col0')).toBe('20天');
+    });
+  });
+
   it('a scroll still settling counts when "确定" comes first', async () => {
     render(<PickerHost />);
     const result = show(dayPicker());

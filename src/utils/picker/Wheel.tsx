@@ -24,17 +24,30 @@ import {
 
 // After the last scroll event (web has no momentum events) the wheel waits this long, then snaps.
 const SETTLE_MS = 120;
+// A slide to a tapped entry still on its way after this many settle delays has been stopped.
+const SLIDE_WAITS = 8;
 
 const isWeb = Platform.OS === 'web';
 // CSS scroll snapping for the browser; react-native-web has no snapToInterval.
 const webSnapList = (isWeb ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
 const webSnapItem = (isWeb ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
+/** A programmatic slide to a chosen entry: its scroll events are on the way there, not a choice. */
+interface Slide {
+  index: number;
+  from: number;
+  to: number;
+  waits: number;
+}
+
 interface Gesture {
   dragging: boolean;
   momentum: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  slide: Slide | null;
 }
+
+const onSlidePath = (s: Slide, y: number): boolean => y >= Math.min(s.from, s.to) - 0.5 && y <= Math.max(s.from, s.to) + 0.5;
 
 const isBusy = (g: Gesture): boolean => g.dragging || g.momentum || g.timer !== null;
 
@@ -82,7 +95,7 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
   const scrollRef = useRef<ScrollView>(null);
   // Where the list stands, or is being moved to.
   const offsetRef = useRef(-1);
-  const gesture = useRef<Gesture>({ dragging: false, momentum: false, timer: null });
+  const gesture = useRef<Gesture>({ dragging: false, momentum: false, timer: null, slide: null });
   const [initialOffset] = useState(() => ({ x: 0, y: offsetForIndex(display, length) }));
 
   const moveTo = useCallback(
@@ -94,14 +107,23 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
     [length],
   );
 
-  const settle = useCallback(() => {
-    clearSettle(gesture.current);
-    gesture.current.momentum = false;
-    if (length === 0 || offsetRef.current < 0) return;
+  /** Snaps to the entry on the centre line; true when a slide is still on its way there. */
+  const settle = useCallback((): boolean => {
+    const g = gesture.current;
+    clearSettle(g);
+    g.momentum = false;
+    if (length === 0 || offsetRef.current < 0) return false;
     const y = offsetRef.current;
+    const slide = g.slide;
+    if (slide) {
+      // A busy thread can hold back the slide's scroll events past the settle delay.
+      if (Math.abs(y - slide.to) > 0.5 && onSlidePath(slide, y) && slide.waits++ < SLIDE_WAITS) return true;
+      g.slide = null;
+    }
     const index = indexForOffset(y, length);
     if (Math.abs(y - index * ITEM_EXTENT) > 0.5) moveTo(index, true);
     state.userSelect(column, index);
+    return false;
   }, [column, length, moveTo, state]);
   // A pending settle runs with the entries of the moment it fires.
   const settleRef = useRef(settle);
@@ -110,13 +132,24 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
   }, [settle]);
 
   const scheduleSettle = () => {
-    clearSettle(gesture.current);
-    gesture.current.timer = setTimeout(() => settleRef.current(), SETTLE_MS);
+    const g = gesture.current;
+    clearSettle(g);
+    const fire = () => {
+      g.timer = null;
+      if (settleRef.current()) g.timer = setTimeout(fire, SETTLE_MS);
+    };
+    g.timer = setTimeout(fire, SETTLE_MS);
   };
 
   useEffect(() => {
     state.setFlusher(column, () => {
-      if (isBusy(gesture.current)) settle();
+      const g = gesture.current;
+      // A confirm during the slide to a tapped entry takes that entry, not one it passes.
+      if (g.slide && !g.dragging && !g.momentum) {
+        clearSettle(g);
+        state.userSelect(column, g.slide.index);
+        g.slide = null;
+      } else if (isBusy(g)) settle();
     });
     return () => state.setFlusher(column, null);
   }, [column, settle, state]);
@@ -143,7 +176,10 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
   const choose = (index: number) => {
     if (length === 0) return;
     const target = clampIndex(index, length);
-    clearSettle(gesture.current);
+    const g = gesture.current;
+    clearSettle(g);
+    const from = offsetRef.current < 0 ? offsetForIndex(display, length) : offsetRef.current;
+    g.slide = { index: target, from, to: offsetForIndex(target, length), waits: 0 };
     moveTo(target, true);
     state.userSelect(column, target);
   };
@@ -155,6 +191,7 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
 
   const onScrollBeginDrag = () => {
     clearSettle(gesture.current);
+    gesture.current.slide = null;
     gesture.current.dragging = true;
   };
 
@@ -166,6 +203,7 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
 
   const onMomentumScrollBegin = () => {
     clearSettle(gesture.current);
+    gesture.current.slide = null;
     gesture.current.momentum = true;
   };
 
