@@ -269,7 +269,7 @@ test.describe('period-day editor', () => {
 });
 
 test.describe('main thread', () => {
-  test('opening the tab and the year view and scrolling every month never blocks for 100 ms', async ({
+  test('opening the tab and the year view and scrolling every month never blocks for 100 ms', { tag: '@main-thread' }, async ({
     page,
     api,
     seedPreferences,

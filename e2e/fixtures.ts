@@ -25,6 +25,12 @@ export const test = base.extend<AppFixtures, { service: RunningService }>({
     },
     { scope: 'worker' },
   ],
+  // E2E_CPU_SLOWDOWN=3 runs the page on a third of this machine's speed, as on a slower phone.
+  page: async ({ page }, use) => {
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await use(page);
+  },
   baseURL: async ({ service }, use) => {
     await use(service.url);
   },

@@ -152,7 +152,7 @@ test.describe('home tab', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a 60-day cycle opens and follows taps without a long task', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+  test('a 60-day cycle opens and follows taps without a long task', { tag: '@main-thread' }, async ({ page, api, seedPreferences, openApp, pageErrors }) => {
     const { start } = await seedReturningUser(api, seedPreferences, { cycleDays: 60, daysAgo: 30 });
     await openApp();
     await expect(page.locator('[data-testid^="ring-day-"]')).toHaveCount(60);

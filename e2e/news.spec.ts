@@ -22,7 +22,7 @@ test.describe('article feed', () => {
   });
 
   for (const slow of [false, true]) {
-    test(`pages through every article to 已经到底啦, none twice${slow ? ', with a slow service' : ''}`, async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    test(`pages through every article to 已经到底啦, none twice${slow ? ', with a slow service' : ''}`, slow ? {} : { tag: '@main-thread' }, async ({ page, api, seedPreferences, openApp, pageErrors }) => {
       if (slow) await api('/__dev/faults', { method: 'POST', body: { path: '/tipsApi/getTips', mode: 'delay', ms: 1500 } });
       const requested: string[] = [];
       page.on('request', (r) => {

@@ -232,7 +232,7 @@ test.describe('statistics page', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('month tabs show each month’s own results, also across a year end and with a late reply', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+  test('month tabs show each month’s own results, also across a year end and with a late reply', { tag: '@main-thread' }, async ({ page, api, seedPreferences, openApp, pageErrors }) => {
     const { uid, prefs } = await seedUser(api);
     await seedPreferences(prefs);
     await openApp();

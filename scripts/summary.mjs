@@ -13,8 +13,9 @@ for (const path of ['.test-report/jest.json', '.test-report/jest-dst.json']) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 }
 
-const e2e = read('.test-report/e2e.json');
-if (e2e) {
+for (const path of ['.test-report/e2e.json', '.test-report/e2e-main-thread.json']) {
+  const e2e = read(path);
+  if (!e2e) continue;
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
 }
@@ -28,9 +29,9 @@ if (existsSync('.test-report/checks.txt')) {
       if (result === 'pass') passed += 1;
       else failed += 1;
     } else if (result === 'fail') {
-      const file = { unit: 'jest.json', 'unit-dst': 'jest-dst.json', e2e: 'e2e.json' }[name];
+      const file = { unit: 'jest.json', 'unit-dst': 'jest-dst.json', e2e: 'e2e.json', 'e2e-main-thread': 'e2e-main-thread.json' }[name];
       const results = read(`.test-report/${file}`);
-      const counted = results && (name === 'e2e' ? results.stats.unexpected : results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0));
+      const counted = results && (name.startsWith('e2e') ? results.stats.unexpected : results.numFailedTests + (results.numRuntimeErrorTestSuites ?? 0));
       if (!counted) failed += 1;
     }
   }

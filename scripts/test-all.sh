@@ -19,7 +19,9 @@ check lint npx eslint . --max-warnings 0
 check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.test-report/jest.json
 check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=.test-report/jest-dst.json src/utils src/models
 check build-settings node scripts/check-build-settings.mjs
-check e2e npx playwright test
+check e2e npx playwright test --grep-invert @main-thread
+# The main-thread budgets are timed alone, on a machine no other scenario keeps busy.
+check e2e-main-thread env E2E_SKIP_EXPORT=1 E2E_REPORT=.test-report/e2e-main-thread.json npx playwright test --grep @main-thread --workers=1
 
 node scripts/summary.mjs || status=1
 exit $status

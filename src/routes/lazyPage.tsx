@@ -1,6 +1,8 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/utils/whenIdle';
+
 import type { PageName, pages as Pages } from './pages';
 
 /** A quiet stand-in while a page's file loads: the page background, no spinner, no flash. */
@@ -11,15 +13,32 @@ function PageLoading() {
 interface LazyOptions {
   /** Dialog pages show nothing while they load, so the page below stays in view. */
   overlay?: boolean;
+  /**
+   * Pages built before they are shown (the tab frame's other tabs) take their code in idle time,
+   * one page a turn, so the first page's code and render do not share a task with theirs.
+   */
+  idle?: boolean;
+}
+
+// Idle turns are taken one after another: each waits for the one before it.
+const IDLE_TURN_LIMIT_MS = 300;
+let lastTurn: Promise<void> = Promise.resolve();
+function idleTurn(): Promise<void> {
+  lastTurn = lastTurn.then(() => new Promise<void>((resolve) => void whenIdle(resolve, IDLE_TURN_LIMIT_MS)));
+  return lastTurn;
 }
 
 /** A component taken from a module loaded on demand, with a quiet stand-in until it has loaded. */
 export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-  { overlay = false }: LazyOptions = {},
+  { overlay = false, idle = false }: LazyOptions = {},
 ): ComponentType<object> {
-  const Page = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  const Page = lazy(async () => {
+    const loaded = await load();
+    if (idle) await idleTurn();
+    return { default: loaded[name] as ComponentType<object> };
+  });
   function LazyPage(props: object) {
     return (
       <Suspense fallback={overlay ? null : <PageLoading />}>

@@ -11,11 +11,12 @@ export interface TabEntry {
 
 /**
  * The four kept-alive pages of the tab frame, in bar order. The home page is what a returning
- * user sees first; the other three load on demand like every routed page (`lazyPage`).
+ * user sees first; the other three load on demand like every routed page (`lazyPage`), and are
+ * built in idle time after it.
  */
 export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage('HomeNavigationContent') },
-  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: lazyPage('MonthCalendar') },
-  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage('NewsRouter') },
-  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage('MineRouter') },
+  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: lazyPage('MonthCalendar', { idle: true }) },
+  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage('NewsRouter', { idle: true }) },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage('MineRouter', { idle: true }) },
 ];

@@ -2,6 +2,8 @@
 // the year view many grids want their days together, and one commit of all of them would hold
 // the main thread for longer than a frame.
 
+import { whenIdle } from '@/utils/whenIdle';
+
 type Job = () => void;
 
 interface Entry {
@@ -47,20 +49,4 @@ export function enqueueLoad(job: Job, weight = 1): () => void {
     const index = queue.indexOf(entry);
     if (index >= 0) queue.splice(index, 1);
   };
-}
-
-type IdleRequester = (callback: () => void, options?: { timeout: number }) => number;
-
-/**
- * Runs `job` once the main thread is idle (within `timeoutMs` at the latest); returns a cancel
- * function. Where the platform has no idle callback, on the next turn of the event loop.
- */
-export function whenIdle(job: Job, timeoutMs = 1000): () => void {
-  const g = globalThis as unknown as { requestIdleCallback?: IdleRequester; cancelIdleCallback?: (id: number) => void };
-  if (typeof g.requestIdleCallback === 'function') {
-    const id = g.requestIdleCallback(job, { timeout: timeoutMs });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(job, 0);
-  return () => clearTimeout(timer);
 }
