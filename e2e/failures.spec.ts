@@ -1,12 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import { REQUEST_LIMIT_MS } from './limits';
 import type { Json, WritingPage } from './writingPage';
+import { accountPages } from './writingPages/accountPages';
 import { recordPages } from './writingPages/recordPages';
 
 // One table over the pages that write: for each fault the page says so in its own words,
 // keeps what she entered, and a retry after the fault is cleared stores it.
 
-const pages: WritingPage[] = [...recordPages];
+const pages: WritingPage[] = [...recordPages, ...accountPages];
 
 type Fault = 'refuse' | 'status500' | 'late' | 'silent';
 const faultBody: Record<Fault, Json> = {

@@ -24,10 +24,11 @@ export interface WritingPage {
   says: { refuse: RegExp; status500: RegExp; silent: RegExp };
 }
 
-export async function seedAccount(api: Api, seed: Seed): Promise<Json> {
+/** A WeChat account on the service, signed in on the device; `fields` change the record. */
+export async function seedAccount(api: Api, seed: Seed, fields: Json = {}): Promise<Json> {
   const record = (await api('/__dev/seed-user', {
     method: 'POST',
-    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1 },
+    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1, ...fields },
   })) as Json;
   await seed({ user_prefs: JSON.stringify(record), have_accept: true, isNewInstall: false });
   return record;

@@ -108,6 +108,7 @@ export class Store {
   feedback: FeedbackEntry[] = [];
   private nextUserId = 10001;
   private nextDiaryId = 1;
+  private nextTakeCode = 1;
 
   constructor(private readonly seed: Fixture) {
     this.reset();
@@ -294,6 +295,15 @@ export class Store {
       if (guest.user.birthDate !== undefined) account.user.birthDate = guest.user.birthDate;
       account.user.newCustomer = 1;
     }
+  }
+
+  /** A new unused extraction code for these periods. */
+  addTakeCode(periods: MonthDays[]): string {
+    let code: string;
+    do code = `DEV${String(this.nextTakeCode++).padStart(4, '0')}`;
+    while (this.takeCodes.has(code));
+    this.takeCodes.set(code, { periods });
+    return code;
   }
 
   takeCode(code: string): TakeCodeState | undefined {

@@ -111,6 +111,24 @@ describe('reset and seeding', () => {
     expect((await app.inject({ url: `/__dev/user?id=${id}` })).json()).toEqual({ user: null, periods: [] });
   });
 
+  it('take-code makes a fresh single-use extraction code for the given periods', async () => {
+    const { app } = testService();
+    const made = async () =>
+      (await app.inject({ method: 'POST', url: '/__dev/take-code', payload: { periods: [{ years: 2026, months: 2, list: [9, 8] }] } })).json()
+        .code as string;
+    const [first, second] = [await made(), await made()];
+    expect(first).not.toBe(second);
+    const a = await loginByPhone(app, '13912345678');
+    const b = await loginByPhone(app, '13600000000');
+    const take = (id: unknown, code: string) => get(app, '/dataApi/dataImport', { id: id as number, openId: 'null', phoneNum: 'null', takeCode: code });
+    expect((await take(a.id, first)).returncode).toBe('SUCCESS');
+    expect((await get(app, '/periodApi/getAllPeriod', { id: a.id as number })).data).toEqual([{ years: 2026, months: 2, dateList: [8, 9] }]);
+    expect((await take(b.id, first)).errormsg).toBe('提取码已被使用');
+    expect((await take(b.id, second)).returncode).toBe('SUCCESS');
+    const bad = await app.inject({ method: 'POST', url: '/__dev/take-code', payload: { periods: [{ years: 2026, months: 2, list: [30] }] } });
+    expect(bad.statusCode).toBe(400);
+  });
+
   it('feedback lists what was received', async () => {
     const { app } = testService();
     await app.inject({

@@ -26,6 +26,18 @@ const KNOWN = new Set<string>([
   'hideItems',
 ]);
 
+/** "periods" of a body: months, each with its days. */
+function readPeriods(b: Fields): { years: number; months: number; days: number[] }[] {
+  return b.list('periods', 1200).map((entry) => {
+    const e = new Fields(entry, 'body');
+    const years = e.int('years', { min: 1900, max: 2100 });
+    const months = e.int('months', { min: 1, max: 12 });
+    const days = e.list('list', 31).map((d) => checkInt('periods.list', d));
+    if (!days.every((d) => isValidYmd(years, months, d))) throw new BadInput('periods hold an invalid day');
+    return { years, months, days };
+  });
+}
+
 export function devRoutes(app: FastifyInstance, ctx: ServiceContext, resetAll: () => void): void {
   const { store, sms, faults } = ctx;
 
@@ -69,6 +81,13 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext, resetAll: (
     return { user: store.userJson(data.user, requestOrigin(request)), periods: store.periodList(data) };
   });
 
+  // The seed's codes are few and single use: a test that imports makes its own.
+  app.post('/__dev/take-code', async (request) => {
+    const b = new Fields(request.body, 'body');
+    const periods = readPeriods(b).map(({ years, months, days }) => ({ years, months, list: days }));
+    return { code: store.addTakeCode(periods) };
+  });
+
   app.get('/__dev/feedback', async () => ({ feedback: store.feedback }));
 
   app.post('/__dev/seed-user', async (request) => {
@@ -107,16 +126,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext, resetAll: (
     if (periodDays !== undefined) fields.periodDays = periodDays;
     const cycleDays = b.optionalInt('periodCycleDays', { min: 20, max: 60 });
     if (cycleDays !== undefined) fields.periodCycleDays = cycleDays;
-    const periods = b.has('periods')
-      ? b.list('periods', 1200).map((entry) => {
-          const e = new Fields(entry, 'body');
-          const years = e.int('years', { min: 1900, max: 2100 });
-          const months = e.int('months', { min: 1, max: 12 });
-          const days = e.list('list', 31).map((d) => checkInt('periods.list', d));
-          if (!days.every((d) => isValidYmd(years, months, d))) throw new BadInput('periods hold an invalid day');
-          return { years, months, days };
-        })
-      : [];
+    const periods = b.has('periods') ? readPeriods(b) : [];
     const hideItems = b.has('hideItems')
       ? b.list('hideItems', HIDE_KEYS.length).map((k) => {
           const key = checkText('hideItems', k, { max: 20 });

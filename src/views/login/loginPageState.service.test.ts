@@ -240,13 +240,17 @@ describe('phoneLogin', () => {
     expect(Global.user).toBeNull();
   });
 
-  it('a transport failure shows nothing and leaves the page usable', async () => {
+  it('a transport failure says "登录失败" and leaves the page usable', async () => {
     await fault('/loginApi/phoneNumLogin', 'status500');
     const page = await readyPage(newPhone());
     jest.clearAllMocks();
     await page.phoneLogin();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['登录失败']);
     expect([page.busy, Loading.isShow, Global.user]).toEqual([false, false, null]);
+    // the code never reached the service: the same one signs her in
+    await dev('/__dev/faults', undefined, 'delete');
+    await page.phoneLogin();
+    expect(Global.user).not.toBeNull();
   });
 
   it('a failed download keeps her signed in on the page, says so, and the next tap finishes without a new login', async () => {

@@ -164,6 +164,8 @@ export class LoginPageState {
     } catch (error) {
       debugPrint(`手机号登录 failed (${kindOf(error)})`);
       this.stopBusy();
+      // Without a word she cannot tell a lost connection from a tap that did nothing.
+      toast(loginTexts.loginFailed);
       return;
     }
     debugPrint('手机号登录');
