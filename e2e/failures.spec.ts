@@ -3,11 +3,12 @@ import { REQUEST_LIMIT_MS } from './limits';
 import type { Json, WritingPage } from './writingPage';
 import { accountPages } from './writingPages/accountPages';
 import { recordPages } from './writingPages/recordPages';
+import { settingsPages } from './writingPages/settingsPages';
 
 // One table over the pages that write: for each fault the page says so in its own words,
 // keeps what she entered, and a retry after the fault is cleared stores it.
 
-const pages: WritingPage[] = [...recordPages, ...accountPages];
+const pages: WritingPage[] = [...recordPages, ...settingsPages, ...accountPages];
 
 type Fault = 'refuse' | 'status500' | 'late' | 'silent';
 const faultBody: Record<Fault, Json> = {
@@ -44,7 +45,7 @@ test.describe('a failed write keeps what she entered', () => {
           await api('/__dev/faults', { method: 'DELETE' });
           // Past the page's own guards and messages before the retry.
           await page.waitForTimeout(2100);
-          await target.save(page);
+          await (target.retry ? target.retry(page) : target.save(page));
           await target.closed(page);
           await expect.poll(() => target.stored(api, uid)).toBe(true);
         }

@@ -14,9 +14,11 @@ export interface WritingPage {
   /** Seeds a user, opens the app on the page and fills it; returns what `stored` needs. */
   open(page: Page, api: Api, seed: Seed): Promise<number>;
   save(page: Page): Promise<void>;
+  /** The save once the fault is cleared, where it differs from `save` (a longer guard, a switch set again). */
+  retry?(page: Page): Promise<void>;
   /** What she entered is still on the page. */
   kept(page: Page): Promise<void>;
-  /** The page shows that the save went through (most pages close). */
+  /** The page shows that the save went through (most pages close; pages that send on leaving show it on the device). */
   closed(page: Page): Promise<void>;
   /** Whether the service holds the input. */
   stored(api: Api, uid: number): Promise<boolean>;

@@ -12,6 +12,7 @@ import { loginStatusChange, resetLoginStatusChangeForTests, setLoginStatusChange
 import { changedSince, switchesOf, tagList } from './reminders';
 import { RemindRoute } from './RemindRoute';
 import { cleanUpHarness, freshDevice, renderStack, settle, signIn } from './settingsTestkit';
+import { forgetUnsentReminders } from './unsentReminders';
 
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn() }));
 const permission = requestNotificationPermission as jest.Mock;
@@ -52,6 +53,7 @@ describe('RemindRoute', () => {
 
   beforeEach(async () => {
     await freshDevice();
+    forgetUnsentReminders();
     permission.mockReset();
     permission.mockResolvedValue('granted');
     post = jest.spyOn(HttpRequest, 'post').mockResolvedValue({ returncode: 'SUCCESS' });
@@ -115,6 +117,32 @@ describe('RemindRoute', () => {
       { startButton: 1, endButton: 0, pregnancyButton: 1, tipButton: 0, userId: 12 },
     ]);
     await waitFor(() => expect(Global.user).toMatchObject({ startButton: 1, pregnancyButton: 1 }));
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ returncode: 'FAIL', errormsg: '不行' }), '提醒设置失败，请重试'],
+    ['no answer', () => Promise.reject(new Error('timeout of 5000ms exceeded')), '网络异常 timeout of 5000ms exceeded'],
+  ])('after %s she is told, and the page offers her switches again until the service takes them', async (_, answer, told) => {
+    signIn({ id: 12, startButton: 0, endButton: 0, pregnancyButton: 0, tipButton: 0 });
+    post.mockImplementationOnce(answer);
+    await openPage();
+    fireEvent(screen.getByTestId('remind-switch-1'), 'valueChange', false);
+    await settle();
+    await leave('arrow');
+    await waitFor(() => expect(Loading.currentToast?.message).toBe(told));
+    expect(Global.user).toMatchObject({ endButton: 0 });
+
+    await openPage();
+    expect(shown()).toEqual([true, false, true, true]);
+    await leave('arrow');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1][1]).toMatchObject({ endButton: 1, userId: 12 });
+    await waitFor(() => expect(Global.user).toMatchObject({ endButton: 1 }));
+
+    // taken: the next opening shows the record
+    Object.assign(Global.user!, { endButton: 0 });
+    await openPage();
+    expect(shown()).toEqual([true, true, true, true]);
   });
 
   it('without the permission shows every reminder off, and a tap opens the system settings and closes the page unsent', async () => {

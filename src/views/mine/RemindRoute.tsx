@@ -13,6 +13,7 @@ import { Global } from '@/utils/Global';
 import { PageBar } from './PageBar';
 import { changedSince, switchesOf, tagList, type Switches } from './reminders';
 import { remindTexts as T } from './settingsTexts';
+import { forgetUnsentReminders, keepUnsentReminders, unsentRemindersOf } from './unsentReminders';
 
 const ALL_OFF: Switches = [false, false, false, false];
 // The thumb stays white when on; react-native-web reads this prop, the phones ignore it.
@@ -27,16 +28,36 @@ async function permitted(): Promise<boolean> {
   }
 }
 
-/** Sends the switches shown at leaving when they differ from those read; nothing waits for it. */
+/**
+ * Sends the switches shown at leaving when they differ from those read; nothing waits for it.
+ * The page has closed by the time the service answers: a refusal or a failure is said in a
+ * toast, and the switches are kept for the next opening of the page.
+ */
 async function updateTags(loaded: readonly boolean[], current: Switches): Promise<void> {
   if (!(await permitted())) return;
+  const user = Global.user;
   if (!changedSince(loaded, current)) {
+    if (user) forgetUnsentReminders();
     debugPrint('RemindRoute ===>  currentState == oldState  return');
     return;
   }
-  const user = Global.user;
   if (!user) return;
-  AppConfig.updateUmengTags(tagList(user.id, current)).catch((e: unknown) => logger.w('buttonTurn failed', e));
+  const sent = [...current] as Switches;
+  AppConfig.updateUmengTags(tagList(user.id, sent)).then(
+    (accepted) => {
+      if (accepted) {
+        forgetUnsentReminders();
+        return;
+      }
+      keepUnsentReminders(user.id, sent);
+      toast(T.refused);
+    },
+    (e: unknown) => {
+      logger.w('buttonTurn failed', e);
+      keepUnsentReminders(user.id, sent);
+      toast(T.networkError + (e instanceof Error ? e.message : String(e)));
+    },
+  );
 }
 
 /**
@@ -70,7 +91,8 @@ export function RemindRoute() {
     if (!user) return;
     const read = switchesOf(user);
     loaded.current = [...read];
-    show(read);
+    // what the service did not take last time is offered again, and sent again on leaving
+    show(unsentRemindersOf(user.id) ?? read);
   }, []);
 
   useEffect(() => {

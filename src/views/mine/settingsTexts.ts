@@ -36,6 +36,8 @@ export const remindTexts = {
   labels: ['经期开始', '月经结束', '易孕期开始', '最新资讯'],
   tags: ['start', 'end', 'yun', 'news'],
   noPermission: '请前往设置打开推送开关',
+  refused: '提醒设置失败，请重试',
+  networkError: '网络异常 ',
 } as const;
 
 export const settingTexts = {
