@@ -5,8 +5,8 @@ import { expect, test as base, type Page } from './fixtures';
 import {
   frameWatch,
   fromNative,
-  nativeListens,
   lockOnService,
+  nativeListens,
   periodDaysOnService,
   plusDays,
   recordOnService,
@@ -82,6 +82,8 @@ async function pickEntry(page: Page, from: string, index: number, label: string)
 
 async function loginByPhone(page: Page, phone: string, smsCode: (phone: string) => Promise<string>, shot = true): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // A countdown still running from an earlier login would send no new code.
+  await expect(page.getByTestId('login-send-code')).toHaveText('获取验证码');
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-send-code').click();
   await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
@@ -105,7 +107,7 @@ async function visitRoute(page: Page, route: string, params?: object): Promise<v
 }
 
 test.describe('journeys', () => {
-  test('a new user by phone: consent, login, setup, a recorded day, every page, and it all comes back after a new login', async ({
+  test('a new user by phone: consent, login, setup, a recorded day, every page, her period corrected, a privacy code, and it all comes back after a new login', async ({
     page,
     openApp,
     smsCode,
@@ -435,7 +437,6 @@ test.describe('journeys', () => {
 
     // Nor later: her next login opens the frame with nothing above it.
     await page.clock.runFor(61_000);
-    await expect(page.getByTestId('login-send-code')).toHaveText('获取验证码');
     await loginByPhone(page, phone, smsCode, false);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('tab-frame')).toBeVisible();
