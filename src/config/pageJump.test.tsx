@@ -193,18 +193,27 @@ describe('page jumps from the native side', () => {
 });
 
 describe('page jumps while the login page shows', () => {
-  it.each([
+  const jumps: [string, unknown][] = [
     ['jumpToNewsRouter', undefined],
     ['jumpToHomeTabTieShi', undefined],
     ['onIosPushClick', { new_id: '3', new_msg: 't' }],
     ['jumpToNewsRouterDetail', '{"news_id": 3}'],
-  ])('%s closes nothing, opens nothing and emits nothing', async (method, args) => {
-    await open('/login', ['/setting']);
+  ];
+  // At the first start the login page is the stack; after a logout it stands over the tab frame.
+  const stacks: [string, string[]][] = [
+    ['/login', ['/setting']],
+    ['/tab', ['/login']],
+    ['/tab', ['/setting', '/login']],
+  ];
+  const cases = stacks.flatMap(([initial, above]) => jumps.map(([method, args]) => [method, [initial, ...above].join(' > '), initial, above, args] as const));
+
+  it.each(cases)('%s over %s closes nothing, opens nothing and emits nothing', async (method, _stack, initial, above, args) => {
+    await open(initial, above);
     await expect(callFromNative(method, args)).resolves.toBeNull();
-    expect(stackRouteNames()).toEqual(['/login', '/setting']);
+    expect(stackRouteNames()).toEqual([initial, ...above]);
     expect(events).toEqual([]);
     expect(hasPendingJump()).toBe(false);
-    expect(logged).toContain('page jump dropped: no tab frame in the stack');
+    expect(logged).toContain('page jump dropped: the login page shows');
   });
 });
 

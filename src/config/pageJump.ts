@@ -6,6 +6,7 @@ import { bus, type EventName } from '@/utils/EventBus';
 
 export const tabRoute = '/tab';
 export const newsDetailRoute = '/news/detail';
+export const loginRoute = '/login';
 
 /** A page jump asked by the native side: back to the tab frame, maybe an article, then the events. */
 export interface PageJump {
@@ -35,9 +36,10 @@ function waitForNavigator(): void {
 }
 
 /**
- * Runs the jump, or keeps it until the navigator is ready. Without "/tab" in the stack the login
- * page is showing: nothing is closed or opened and no event goes out, since the tab frame that
- * answers the events does not exist.
+ * Runs the jump, or keeps it until the navigator is ready. While the login page shows nothing is
+ * closed or opened and no event goes out: without "/tab" in the stack the tab frame that answers
+ * the events does not exist, and above it (after a logout) closing the login page would hand the
+ * frame to nobody.
  */
 export function requestPageJump(jump: PageJump): void {
   if (!navigationRef.isReady()) {
@@ -48,7 +50,17 @@ export function requestPageJump(jump: PageJump): void {
   runPageJump(jump);
 }
 
+/** The login page stands above the last tab frame (or there is no tab frame at all). */
+function loginShowing(): boolean {
+  const names = navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  return names.lastIndexOf(loginRoute) > names.lastIndexOf(tabRoute);
+}
+
 function runPageJump(jump: PageJump): void {
+  if (loginShowing()) {
+    debugPrint('page jump dropped: the login page shows');
+    return;
+  }
   if (!popUntilRoute(tabRoute)) {
     debugPrint('page jump dropped: no tab frame in the stack');
     return;
