@@ -3,7 +3,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { isAppEnded, subscribeAppEnded } from '@/platform/appEnded';
-import { Loading } from '@/platform/loading';
+import { Loading } from '@/platform/loadingState';
 import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
 import { lockPortrait, styleSystemBars } from '@/platform/systemUi';
@@ -42,17 +42,21 @@ function exposeTestHooks(): void {
 }
 
 let started: Promise<void> | null = null;
+let startedDone = false;
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  // The start-up steps usually settle before the first render: then the app draws in that
+  // render, not one frame later.
+  const [ready, setReady] = useState(() => startedDone);
   const ended = useSyncExternalStore(subscribeAppEnded, isAppEnded, isAppEnded);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
     started?.then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   // An app that ended where its process cannot (iOS, the web) leaves a blank screen.
   if (ended) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-ended" />;
   return ready ? <MyApp /> : null;
@@ -60,6 +64,9 @@ function Root() {
 
 export function main(): void {
   exposeTestHooks();
-  started = startUp().then(() => logger.i('Velmora started'));
+  started = startUp().then(() => {
+    startedDone = true;
+    logger.i('Velmora started');
+  });
   registerRootComponent(Root);
 }

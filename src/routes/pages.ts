@@ -20,6 +20,12 @@ export const pages = {
   get HomeNavigationContent(): typeof import('@/views/home/HomeNavigationContent').HomeNavigationContent {
     return require('@/views/home/HomeNavigationContent').HomeNavigationContent;
   },
+  get LoadingHost(): typeof import('@/platform/loading').LoadingHost {
+    return require('@/platform/loading').LoadingHost;
+  },
+  get DialogRoute(): typeof import('@/views/PromptDialog/DialogRoute').DialogRoute {
+    return require('@/views/PromptDialog/DialogRoute').DialogRoute;
+  },
   get LockRouter(): typeof import('@/views/mine/privacyLock/LockRouter').LockRouter {
     return require('@/views/mine/privacyLock/LockRouter').LockRouter;
   },

@@ -12,7 +12,7 @@ import { HomeModel } from '@/views/home/homeModel';
 // The permission module of the phone is not part of these checks.
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
 
-jest.mock('@/platform/loading', () => {
+jest.mock('@/platform/loadingState', () => {
   const calls: string[] = [];
   return {
     __calls: calls,
@@ -24,7 +24,7 @@ jest.mock('@/platform/loading', () => {
   };
 });
 
-const loadingCalls: string[] = (jest.requireMock('@/platform/loading') as { __calls: string[] }).__calls;
+const loadingCalls: string[] = (jest.requireMock('@/platform/loadingState') as { __calls: string[] }).__calls;
 
 const day = (y: number, m: number, d: number, status = DayStatus.Null) =>
   new CalendarDay(new Date(y, m - 1, d), new Date(y, m - 1, 1), new DayDetail(status, status ? 1 : 0, status ? 28 : 0));

@@ -2,7 +2,7 @@ import { isSuccess } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
 import { HomeDayNotesModel } from '@/models/home_day_notes_model';
 import { ChangeNotifier } from '@/platform/changeNotifier';
-import { Loading, toast } from '@/platform/loading';
+import { Loading, toast } from '@/platform/loadingState';
 import { logger } from '@/platform/logger';
 import { CalendarDay } from '@/utils/CalendarDay';
 import { DayStatus } from '@/utils/DayStatus';
