@@ -99,7 +99,15 @@ const setupTop: Drawing = ({ width, height }) => (
       <Circle cx={32} cy={38} r={2.6} fill="#FFFFFF" />
       <Path d="M21 45 C24 48 28 48 31 45" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
     </G>
-    <Path d="M24 40 H190 M24 62 H150" stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" opacity={0.55} />
+    {/* sparkles and petals around the drop */}
+    <Path d="M236 26 L239 33 L246 36 L239 39 L236 46 L233 39 L226 36 L233 33 Z" fill="#FFFFFF" opacity={0.8} />
+    <Path d="M334 70 L336 75 L341 77 L336 79 L334 84 L332 79 L327 77 L332 75 Z" fill="#FFFFFF" opacity={0.7} />
+    <Circle cx={252} cy={74} r={4} fill={PINK} opacity={0.35} />
+    <Circle cx={350} cy={48} r={3} fill={PINK} opacity={0.3} />
+    <Path d="M60 30 C60 24 68 22 70 28 C72 22 80 24 80 30 C80 37 70 42 70 42 C70 42 60 37 60 30 Z" fill="#FFFFFF" opacity={0.6} />
+    <Path d="M118 58 C118 54 123 53 124 57 C125 53 130 54 130 58 C130 62 124 65 124 65 C124 65 118 62 118 58 Z" fill="#FFFFFF" opacity={0.5} />
+    <Circle cx={160} cy={28} r={5} fill="#FFFFFF" opacity={0.45} />
+    <Circle cx={190} cy={70} r={3} fill="#FFFFFF" opacity={0.5} />
   </Svg>
 );
 
