@@ -209,8 +209,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     boxShadow: '-1px 2px 4px 0px rgba(255, 156, 152, 0.37)',
   },
-  selectedDay: { fontSize: sp(34), lineHeight: sp(28), includeFontPadding: false },
-  selectedToday: { fontSize: sp(18), lineHeight: sp(15), includeFontPadding: false },
+  // Day and "今天" together are nearly as tall as the disc: their lines are packed tight.
+  selectedDay: { fontSize: sp(34), lineHeight: sp(26), includeFontPadding: false },
+  selectedToday: { fontSize: sp(18), lineHeight: sp(18), marginTop: -sp(2), includeFontPadding: false },
   centre: { position: 'absolute', backgroundColor: '#FFFFFF' },
   dateLine: { color: '#ABABAB', fontSize: sp(15) },
   sentence: { color: '#8D7367', fontSize: sp(26), fontWeight: '500', marginVertical: sw(3) },
