@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { get, testService } from '../testing';
 
 describe('articles', () => {
@@ -28,8 +31,11 @@ describe('articles', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it('gives an article body as percent-encoded HTML and counts the reader', async () => {
-    const { app } = testService();
+  it('gives an article body as percent-encoded HTML with the service origin in it, and counts the reader', async () => {
+    // A body picture names the service by a placeholder: the service puts its own origin there.
+    const seed = JSON.parse(readFileSync(path.join(__dirname, '../../fixtures/seed.json'), 'utf8'));
+    for (const article of seed.articles) article.html += '<p><img src="{{origin}}/res/images/article_1.svg" alt=""></p>';
+    const { app } = testService({ fixture: seed });
     const first = (await get(app, '/tipsApi/getTips', { pageNum: 1 })).data[0];
     const detail = await get(app, '/tipsApi/getTipDetail', { id: first.id });
     expect(detail.data).toEqual({
