@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { watchFrameText } from './frameWatch';
 import { expect, test as base, type Page } from './fixtures';
 import {
   frameWatch,
@@ -14,9 +15,9 @@ import {
   shanghaiToday,
   storedJson,
   typeCode,
-  watchFrameOnNextLoad,
 } from './journeySteps';
 import { startService, type RunningService } from './service';
+import { pickEntry, wheelLabel } from './wheel';
 
 // Whole-app journeys from an empty browser profile, against the local service.
 
@@ -51,8 +52,6 @@ async function routeShot(page: Page, route: string): Promise<void> {
 
 const storedUser = (page: Page) => storedJson(page, 'user_prefs');
 
-const wheelLabel = (page: Page) => page.getByTestId('picker-col0').getAttribute('aria-valuetext');
-
 const PERIOD_PINK = 'rgb(255, 147, 143)';
 
 /** The calendar tab's day: the record mark on its cell, and its panel with the mood and diary. */
@@ -64,20 +63,6 @@ async function expectRecordOnCalendar(page: Page, day: string, mood: string, dia
   await expect(page.getByTestId('day-panel-date')).toHaveText(day);
   await expect(page.getByTestId('panel-item-mood')).toHaveText(mood);
   await expect(page.getByTestId('panel-note-box-text')).toHaveText(diary);
-}
-
-async function pickEntry(page: Page, from: string, index: number, label: string): Promise<void> {
-  await expect.poll(() => wheelLabel(page)).toBe(from);
-  await expect
-    .poll(
-      async () => {
-        if ((await wheelLabel(page)) !== label) await page.getByTestId(`picker-col0-item${index}`).click();
-        await page.waitForTimeout(400);
-        return wheelLabel(page);
-      },
-      { intervals: [0], timeout: 15_000 },
-    )
-    .toBe(label);
 }
 
 async function loginByPhone(page: Page, phone: string, smsCode: (phone: string) => Promise<string>, shot = true): Promise<void> {
@@ -246,7 +231,7 @@ test.describe('journeys', () => {
     expect(JSON.stringify(await storedUser(page))).not.toContain('2580');
 
     // A reload starts locked, with nothing of the frame on show, and her code opens the app.
-    await watchFrameOnNextLoad(page);
+    await watchFrameText(page, { nextLoadOnly: true });
     await page.reload();
     await expect(page.getByTestId('lock-screen')).toBeVisible();
     expect(await frameWatch(page)).toEqual({ seen: [], lockSeen: true });

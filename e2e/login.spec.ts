@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test as base, type Page } from './fixtures';
 import { startService, type RunningService } from './service';
+import { pickEntry } from './wheel';
 
 const shotDir = process.env.SHOT_DIR ?? path.join(__dirname, '..', '.test-report', 'shots', 'login');
 
@@ -50,26 +51,6 @@ async function tickAgreement(page: Page): Promise<void> {
 }
 
 const accepted = { have_accept: true, isNewInstall: false };
-
-const wheelLabel = (page: Page) => page.getByTestId('picker-col0').getAttribute('aria-valuetext');
-
-/**
- * Taps entry `index` of the open day-count wheel once it has settled on `from`, until it rests
- * on `label` (a tap during the wheel's own settling can land one entry off).
- */
-async function pickEntry(page: Page, from: string, index: number, label: string): Promise<void> {
-  await expect.poll(() => wheelLabel(page)).toBe(from);
-  await expect
-    .poll(
-      async () => {
-        if ((await wheelLabel(page)) !== label) await page.getByTestId(`picker-col0-item${index}`).click();
-        await page.waitForTimeout(400);
-        return wheelLabel(page);
-      },
-      { intervals: [0], timeout: 15_000 },
-    )
-    .toBe(label);
-}
 
 /** Fills the four setup rows through their chained pickers: 5 days, 30 days, the birth date as offered. */
 async function fillSetup(page: Page, pickerShot?: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { TestInfo } from '@playwright/test';
 
+import { watchFrameText } from './frameWatch';
 import { expect, test, type Page } from './fixtures';
 
 // The privacy lock against the local service: setting a code, the lock screen, the reload and
@@ -76,45 +77,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/**
- * Records, from the first frame on, every text of the tab frame that is actually on top
- * at its own centre (not under another layer, not transparent), until `__stopWatch` is set.
- */
-async function watchFrameText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __frameTextSeen: string[]; __stopWatch?: boolean; __lockSeen?: boolean };
-    w.__frameTextSeen = [];
-    const visible = (el: Element): boolean => {
-      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
-      return true;
-    };
-    const sample = () => {
-      if (w.__stopWatch) return;
-      if (document.querySelector('[data-testid="lock-screen"]')) w.__lockSeen = true;
-      const frame = document.querySelector('[data-testid="tab-frame"]');
-      if (!frame) return;
-      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent?.trim();
-        const el = node.parentElement;
-        if (!text || !el) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        const top = document.elementFromPoint(x, y);
-        if (top && (top === el || el.contains(top)) && visible(el)) w.__frameTextSeen.push(text);
-      }
-    };
-    const loop = () => {
-      sample();
-      if (!w.__stopWatch) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-    new MutationObserver(sample).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
-}
 
 /** The user record the app keeps in its preferences (stored as JSON of the JSON text). */
 async function storedUser(page: Page): Promise<{ text: string; record: Record<string, unknown> }> {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '../fixtures';
 import { SERVICE_REFUSAL, seedAccount, type Api, type Json, type WritingPage } from '../writingPage';
+import { pickEntry, wheelLabel } from '../wheel';
 
 // The data import, the account deletion, the phone login and the new-user setup.
 
@@ -36,24 +37,6 @@ async function openPage(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
     (window as unknown as { __velmoraTest: { openPage(n: string): boolean } }).__velmoraTest.openPage(r);
   }, route);
-}
-
-const wheelLabel = (page: Page) => page.getByTestId('picker-col0').getAttribute('aria-valuetext');
-
-/** Taps entry `index` of the open day-count wheel once it rests on `from`, until it rests on `label`. */
-async function pickEntry(page: Page, from: string, index: number, label: string): Promise<void> {
-  await expect.poll(() => wheelLabel(page)).toBe(from);
-  await expect
-    .poll(
-      async () => {
-        // a tap during the wheel's own settling can land one entry off
-        if ((await wheelLabel(page)) !== label) await page.getByTestId(`picker-col0-item${index}`).click();
-        await page.waitForTimeout(400);
-        return wheelLabel(page);
-      },
-      { intervals: [0], timeout: 15_000 },
-    )
-    .toBe(label);
 }
 
 export const accountPages: WritingPage[] = [
