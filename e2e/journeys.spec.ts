@@ -17,7 +17,7 @@ import {
   typeCode,
 } from './journeySteps';
 import { startService, type RunningService } from './service';
-import { pickEntry, wheelLabel } from './wheel';
+import { pickEntry, wheelLabel } from './pickerSteps';
 
 // Whole-app journeys from an empty browser profile, against the local service.
 

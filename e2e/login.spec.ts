@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test as base, type Page } from './fixtures';
 import { startService, type RunningService } from './service';
-import { pickEntry } from './wheel';
+import { fillSetup } from './pickerSteps';
 
 const shotDir = process.env.SHOT_DIR ?? path.join(__dirname, '..', '.test-report', 'shots', 'login');
 
@@ -52,21 +52,8 @@ async function tickAgreement(page: Page): Promise<void> {
 
 const accepted = { have_accept: true, isNewInstall: false };
 
-/** Fills the four setup rows through their chained pickers: 5 days, 30 days, the birth date as offered. */
-async function fillSetup(page: Page, pickerShot?: string): Promise<void> {
-  await page.getByTestId('setup-value-0').click();
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByText('选择经期天数')).toBeVisible();
-  if (pickerShot) await shot(page, pickerShot);
-  await pickEntry(page, '7天', 3, '5天');
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByText('选择周期天数')).toBeVisible();
-  await pickEntry(page, '28天', 10, '30天');
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByText('选择出生日期')).toBeVisible();
-  await expect.poll(() => page.getByTestId('picker-col0').getAttribute('aria-valuetext')).toBe('1996年');
-  await page.getByTestId('picker-confirm').click();
-  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+async function fillSetupShown(page: Page, pickerShot?: string): Promise<void> {
+  await fillSetup(page, pickerShot ? () => shot(page, pickerShot) : undefined);
   await expect(page.getByText('1996.01.01')).toBeVisible();
 }
 
@@ -103,7 +90,7 @@ test.describe('first start', () => {
 
     await expect(page.getByTestId('period-setting')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await fillSetup(page, 'setup-picker');
+    await fillSetupShown(page, 'setup-picker');
     await shot(page, 'setup-filled');
     await page.getByTestId('setup-start').click();
     await expect(page.getByTestId('tab-frame')).toHaveCount(1);
@@ -223,7 +210,7 @@ test.describe('guest', () => {
     expect(guest).toMatchObject({ loginType: 4 });
     expect(guest).not.toHaveProperty('privacyPassword');
     expect(((await api(`/__dev/user?id=${guest?.id}`)) as DevUser).user).toMatchObject({ id: guest?.id, loginType: 4 });
-    await fillSetup(page);
+    await fillSetupShown(page);
     await page.getByTestId('setup-start').click();
     await expect(page.getByTestId('tab-frame')).toBeVisible();
     expect(((await api(`/__dev/user?id=${guest?.id}`)) as DevUser).periods.length).toBeGreaterThan(0);

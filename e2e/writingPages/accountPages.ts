@@ -1,6 +1,6 @@
 import { expect, type Page } from '../fixtures';
 import { SERVICE_REFUSAL, seedAccount, type Api, type Json, type WritingPage } from '../writingPage';
-import { pickEntry, wheelLabel } from '../wheel';
+import { fillSetup } from '../pickerSteps';
 
 // The data import, the account deletion, the phone login and the new-user setup.
 
@@ -131,19 +131,7 @@ export const accountPages: WritingPage[] = [
       const uid = (await seedAccount(api, seed, { newCustomer: 0 })).id as number;
       await page.goto('/');
       await openPage(page, '/new_user_set');
-      // today, then 5 days, 30 days and the birth date as offered, each picker opening the next
-      await page.getByTestId('setup-value-0').click();
-      await page.getByTestId('picker-confirm').click();
-      await expect(page.getByText('选择经期天数')).toBeVisible();
-      await pickEntry(page, '7天', 3, '5天');
-      await page.getByTestId('picker-confirm').click();
-      await expect(page.getByText('选择周期天数')).toBeVisible();
-      await pickEntry(page, '28天', 10, '30天');
-      await page.getByTestId('picker-confirm').click();
-      await expect(page.getByText('选择出生日期')).toBeVisible();
-      await expect.poll(() => wheelLabel(page)).toBe('1996年');
-      await page.getByTestId('picker-confirm').click();
-      await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+      await fillSetup(page);
       return uid;
     },
     save: (page) => page.getByTestId('setup-start').click(),

@@ -1,0 +1,42 @@
+import { expect, type Page } from './fixtures';
+
+/** The entry the first wheel of the open picker rests on. */
+export const wheelLabel = (page: Page) => page.getByTestId('picker-col0').getAttribute('aria-valuetext');
+
+/**
+ * Taps entry `index` of the open day-count wheel once it has settled on `from`, until it rests
+ * on `label`.
+ */
+export async function pickEntry(page: Page, from: string, index: number, label: string): Promise<void> {
+  await expect.poll(() => wheelLabel(page)).toBe(from);
+  await expect
+    .poll(
+      async () => {
+        if ((await wheelLabel(page)) !== label) await page.getByTestId(`picker-col0-item${index}`).click();
+        await page.waitForTimeout(400);
+        return wheelLabel(page);
+      },
+      { intervals: [0], timeout: 15_000 },
+    )
+    .toBe(label);
+}
+
+/**
+ * Fills the new-user setup through its chained pickers: today, then 5 days, 30 days and the
+ * birth date as offered. `onPeriodPicker` runs while the second picker is open (a screenshot).
+ */
+export async function fillSetup(page: Page, onPeriodPicker?: () => Promise<void>): Promise<void> {
+  await page.getByTestId('setup-value-0').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByText('选择经期天数')).toBeVisible();
+  await onPeriodPicker?.();
+  await pickEntry(page, '7天', 3, '5天');
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByText('选择周期天数')).toBeVisible();
+  await pickEntry(page, '28天', 10, '30天');
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByText('选择出生日期')).toBeVisible();
+  await expect.poll(() => wheelLabel(page)).toBe('1996年');
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+}
