@@ -1,6 +1,7 @@
 // Exports the web app twice in a row with different build settings, as a developer would,
 // and reads both bundles: each must carry exactly the settings it ran with, and the default
-// build no scenario hooks. It also checks that the start page loads no file shared by pages. Metro's cache survives between the two exports.
+// build no scenario hooks. It also checks that the start page loads no file shared by pages and
+// no navigator code (the navigator comes with the pages). Metro's cache survives between the exports.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'velmora-settings-'));
 const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
 
 const files = {};
+const entries = {};
 
 function exportWith(name, settings) {
   const out = path.join(work, name);
@@ -25,6 +27,12 @@ function exportWith(name, settings) {
   });
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   files[name] = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  // The start bundle: the largest of the files named index-*.js (the others load on demand).
+  const [entry] = files[name]
+    .filter((f) => f.startsWith('index-'))
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .sort((a, b) => b.length - a.length);
+  entries[name] = entry ?? '';
   return files[name]
     .map((f) => readFileSync(path.join(dir, f), 'utf8'))
     .join('\n');
@@ -47,6 +55,9 @@ try {
   // Metro moves what two on-demand files share into a common file the start page loads: the
   // pages are one on-demand file, so there must be none.
   expect(!files.plain.some((f) => f.startsWith('__common')), 'no shared file joins the start path');
+  // A message of the navigation library's container: what imports the library's barrel brings it.
+  const navigatorMark = 'Cannot call setOptions outside a screen';
+  expect(plain.includes(navigatorMark) && !entries.plain.includes(navigatorMark), 'the navigator comes with the pages, not in the start bundle');
   const again = exportWith('again', { EXPO_PUBLIC_APP_VERSION: 'V9.8.8' });
   expect(again.includes('V9.8.8') && !again.includes('V9.8.7'), 'a changed setting reaches the next build at once');
 } finally {

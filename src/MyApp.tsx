@@ -1,27 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { createAppStack } from '@/routes/AppStack';
+import { AppNavigation } from '@/routes/AppNavigation';
 import { lazyPage } from '@/routes/lazyPage';
-import { navigationContainerProps } from '@/platform/navigation';
 import { installAppStores, StoreRegistry, StoresProvider } from '@/platform/stores';
-import { dialogRoutes, internalRoutes, routes, withErrorPage } from '@/routes/routes';
 import { CalendarStore } from '@/store/calendar';
 import { LoginCountDown } from '@/store/LoginCountDown';
 import { UserStore } from '@/store/UserStore';
 import { PickerSlot } from '@/utils/picker/PickerSlot';
 import { Global } from '@/utils/Global';
-import { DIALOG_ROUTE } from '@/views/PromptDialog/dialogHost';
 import { HomeModel } from '@/views/home/homeModel';
 
-const Stack = createAppStack();
-// Neither shows on the first screen: both come with the pages.
+// It does not show on the first screen: it comes with the pages.
 const LoadingHost = lazyPage('LoadingHost', { overlay: true });
-const DialogRoute = lazyPage('DialogRoute', { overlay: true });
-
-const guardedRoutes = Object.entries({ ...routes, ...internalRoutes }).map(([name, page]) => [name, withErrorPage(name, page)] as const);
 
 /** The four app-wide stores, created in this order. */
 export function createAppStores(): StoreRegistry {
@@ -49,27 +41,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <StoresProvider registry={registry}>
         <View style={styles.root}>
-          <NavigationContainer {...navigationContainerProps} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {guardedRoutes.map(([name, page]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={page}
-                  options={
-                    dialogRoutes.has(name)
-                      ? { presentation: 'containedTransparentModal', gestureEnabled: false, animation: 'fade' }
-                      : undefined
-                  }
-                />
-              ))}
-              <Stack.Screen
-                name={DIALOG_ROUTE}
-                component={DialogRoute}
-                options={{ presentation: 'containedTransparentModal', animation: 'fade' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppNavigation initialRoute={initialRoute} />
           <PickerSlot />
           <LoadingHost />
         </View>

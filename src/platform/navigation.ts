@@ -1,9 +1,51 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 
 export type AppParamList = Record<string, any>;
 
-/** The navigator's one global key. */
-export const navigationRef = createNavigationContainerRef<AppParamList>();
+type Container = NavigationContainerRef<AppParamList>;
+type Callback = (...args: any[]) => void;
+
+/**
+ * The navigator's one global key, as the navigation library's own container ref behaves: calls
+ * go to the mounted container, listeners added before it mounts are attached when it does. It is
+ * written here so that what starts the app needs none of the navigator's code: in the browser the
+ * navigator loads after the first screen.
+ */
+function createAppNavigationRef(): NavigationContainerRefWithCurrent<AppParamList> {
+  let current: Container | null = null;
+  const waiting = new Map<string, Set<Callback>>();
+  const forward =
+    (name: keyof Container) =>
+    (...args: unknown[]): unknown =>
+      current ? (current[name] as (...a: unknown[]) => unknown)(...args) : undefined;
+  const ref = {
+    get current() {
+      return current;
+    },
+    set current(value: Container | null) {
+      current = value;
+      if (value) for (const [event, callbacks] of waiting) for (const cb of callbacks) value.addListener(event as 'state', cb);
+    },
+    isReady: () => current?.isReady() ?? false,
+    addListener(event: string, callback: Callback) {
+      const callbacks = waiting.get(event) ?? new Set<Callback>();
+      waiting.set(event, callbacks.add(callback));
+      current?.addListener(event as 'state', callback);
+      // Also when it was attached later, by the container's mounting.
+      return () => ref.removeListener(event, callback);
+    },
+    removeListener(event: string, callback: Callback) {
+      waiting.get(event)?.delete(callback);
+      current?.removeListener(event as 'state', callback);
+    },
+  };
+  const forwarded = [...Object.keys(CommonActions), 'dispatch', 'resetRoot', 'canGoBack', 'getRootState', 'getState', 'getParent', 'getCurrentRoute', 'getCurrentOptions', 'isFocused'];
+  for (const name of forwarded) Object.defineProperty(ref, name, { value: forward(name as keyof Container), enumerable: true, writable: true, configurable: true });
+  return ref as unknown as NavigationContainerRefWithCurrent<AppParamList>;
+}
+
+export const navigationRef = createAppNavigationRef();
 
 /** Route names of the root stack, bottom first. */
 export function stackRouteNames(): string[] {

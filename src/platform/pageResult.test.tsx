@@ -90,3 +90,37 @@ describe('popUntilRoute', () => {
     expect(stackRouteNames()).toEqual(['/tab', '/record']);
   });
 });
+
+describe('before the navigator has mounted', () => {
+  it('a page asked for waits for it and still hands back its result', async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = pushForResult('/record', { day: 4 });
+    });
+    render(
+      <NavigationContainer {...navigationContainerProps}>
+        <Stack.Navigator initialRouteName="/tab">
+          {['/tab', '/record'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('page /record');
+    expect(stackRouteNames()).toEqual(['/tab', '/record']);
+    act(() => closeWithResult(routeOf('/record'), 'saved'));
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('a listener added to the key hears the container once it mounts, and stops when removed', async () => {
+    const heard: string[] = [];
+    const off = navigationRef.addListener('state', () => heard.push(stackRouteNames().join(' ')));
+    await renderStack();
+    act(() => navigationRef.navigate('/other'));
+    expect(heard.at(-1)).toBe('/tab /other');
+    off();
+    const count = heard.length;
+    act(() => navigationRef.navigate('/lock'));
+    expect(heard).toHaveLength(count);
+  });
+});

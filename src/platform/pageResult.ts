@@ -1,6 +1,7 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 
-import { addNavigationStateListener, navigationRef } from './navigation';
+import { addNavigationStateListener, navigationRef, whenNavigationReady } from './navigation';
 
 // A page opened with pushForResult carries a result id in its params. When the page leaves
 // the stack, its promise resolves with the value given to closeWithResult, or with nothing
@@ -50,7 +51,8 @@ function watch(): void {
 
 /** Opens `name` and resolves with the value it is closed with, or undefined when left by back. */
 export function pushForResult<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T | undefined> {
-  if (!navigationRef.isReady()) return Promise.reject(new Error('The navigator is not ready'));
+  // In the browser the navigator loads after the first screen: a page asked for before waits for it.
+  if (!navigationRef.isReady()) return new Promise((resolve) => whenNavigationReady(() => resolve(pushForResult<T>(name, params))));
   watch();
   const id = `r${nextId++}`;
   return new Promise<T | undefined>((resolve) => {

@@ -46,20 +46,21 @@ function AppStackNavigator({ id, initialRouteName, children, screenOptions, scre
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <View style={styles.stack} pointerEvents="box-none">
         {state.routes.map((route, i) => {
           const descriptor = descriptors[route.key];
           const visible = i >= lastOpaque && i <= state.index;
           const focused = i === state.index;
+          const passThrough = descriptor.options?.passThrough === true;
           return (
             <View
               key={route.key}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: isTransparent(descriptor.options) ? 'transparent' : colors.background },
+                { backgroundColor: isTransparent(descriptor.options) || passThrough ? 'transparent' : colors.background },
                 !visible && styles.hidden,
               ]}
-              pointerEvents={focused ? 'auto' : 'none'}
+              pointerEvents={focused ? (passThrough ? 'box-none' : 'auto') : 'none'}
               aria-hidden={!focused}
             >
               {descriptor.render()}

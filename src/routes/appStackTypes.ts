@@ -5,4 +5,9 @@ export interface AppStackScreenOptions {
   presentation?: 'card' | 'containedTransparentModal';
   animation?: 'default' | 'fade' | 'none';
   gestureEnabled?: boolean;
+  /**
+   * The layer draws nothing and lets touches through to what lies beneath the stack (the
+   * browser's tab frame); it still hides the routes below it, as a page does.
+   */
+  passThrough?: boolean;
 }

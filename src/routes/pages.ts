@@ -26,6 +26,9 @@ export const pages = {
   get DialogRoute(): typeof import('@/views/PromptDialog/DialogRoute').DialogRoute {
     return require('@/views/PromptDialog/DialogRoute').DialogRoute;
   },
+  get RouteStack(): typeof import('@/routes/RouteStack').RouteStack {
+    return require('@/routes/RouteStack').RouteStack;
+  },
   get LockRouter(): typeof import('@/views/mine/privacyLock/LockRouter').LockRouter {
     return require('@/views/mine/privacyLock/LockRouter').LockRouter;
   },

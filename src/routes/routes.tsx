@@ -1,11 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { type ComponentType } from 'react';
+import { StackActions } from '@react-navigation/routers';
+import React, { type ComponentType, type ReactNode } from 'react';
 
 import { debugPrint } from '@/platform/logger';
-import { navigationRef } from '@/platform/navigation';
+import { navigationRef, whenNavigationReady } from '@/platform/navigation';
 import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
 import { ErrorBoundary } from '@/utils/ErrorPage';
 import { ErrorUtil } from '@/utils/ErrorUtil';
+import { DIALOG_ROUTE } from '@/views/PromptDialog/dialogHost';
 import { TabRouter } from '@/views/tab/TabRouter';
 
 import { lazyPage } from './lazyPage';
@@ -59,34 +60,30 @@ export const internalRoutes: Record<string, ComponentType> = {
 /** Routes shown over the page below them, as dialogs. */
 export const dialogRoutes = new Set(['/lock', HOME_INTRO_ROUTE]);
 
-/** Wraps a page so that a failure while building shows the error page in its place. */
-export function withErrorPage(name: string, Page: ComponentType): ComponentType {
-  function Guarded(props: object) {
-    const navigation = useNavigation();
-    const closePage = () => {
-      if (!navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    };
-    if (!ErrorUtil.installed) return <Page {...props} />;
-    return (
-      <ErrorBoundary closePage={closePage} onCaught={() => disarmCrash(name)}>
-        <CrashProbe scope={name} />
-        <Page {...props} />
-      </ErrorBoundary>
-    );
-  }
-  Guarded.displayName = `Guarded(${name})`;
-  return Guarded;
+/** Whether a route shows the one below it (the dialogs). */
+export const isTransparentRoute = (name: string): boolean => dialogRoutes.has(name) || name === DIALOG_ROUTE;
+
+/** A failure while building what it holds shows the error page in its place. */
+export function ErrorGuard({ name, closePage, children }: { name: string; closePage: () => boolean; children: ReactNode }) {
+  if (!ErrorUtil.installed) return <>{children}</>;
+  return (
+    <ErrorBoundary closePage={closePage} onCaught={() => disarmCrash(name)}>
+      <CrashProbe scope={name} />
+      {children}
+    </ErrorBoundary>
+  );
 }
 
-/** Opens a named route; a name outside the table is printed and opens nothing. */
+
+/**
+ * Opens a named route; a name outside the table is printed and opens nothing. Asked for before
+ * the navigator is there (in the browser it loads after the first screen), it opens once it is.
+ */
 export function pushNamed(name: string, params?: object): boolean {
   if (!(name in routes)) {
     debugPrint(`no route for ${name}`);
     return false;
   }
-  if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(name, params));
+  whenNavigationReady(() => navigationRef.dispatch(StackActions.push(name, params)));
   return true;
 }

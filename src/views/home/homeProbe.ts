@@ -1,10 +1,10 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 
-import { navigationRef } from '@/platform/navigation';
+import { navigationRef, whenNavigationReady } from '@/platform/navigation';
 import { Global } from '@/utils/Global';
 
 // Lets a browser scenario open the tab frame afresh as it opens after a skipped first setup.
 export function openTabAfterSkippedSetup(): void {
   Global.needYd = true;
-  navigationRef.dispatch(StackActions.replace('/tab'));
+  whenNavigationReady(() => navigationRef.dispatch(StackActions.replace('/tab')));
 }
