@@ -285,12 +285,16 @@ test.describe('main thread', () => {
     });
     await seedUser(api, seedPreferences);
     const today = todayInShanghai();
-    await openCalendarTab(page, openApp);
-    await expect(page.getByTestId(`month-grid-${ym(today)}`)).toBeVisible();
-    // what the start of the app costs is not this page's: count from here
+    await openApp();
+    await expect(page.getByTestId('home-ring')).toBeVisible();
+    // what the start of the app costs is not this page's: count from its opening on
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
     });
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('month-calendar')).toBeVisible();
+    await expect(page.getByTestId(`month-grid-${ym(today)}`)).toBeVisible();
 
     await page.getByTestId(`month-title-${ym(today)}`).click();
     await expect(page.getByTestId(`year-grid-${ym({ y: today.y, m: 12 })}`)).toBeVisible();
