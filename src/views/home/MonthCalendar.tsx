@@ -35,7 +35,7 @@ import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
-import { useToday } from './useToday';
+import { useCurrentDay } from './useCurrentDay';
 
 /** A `CalendarDay` of a moment: its month start the first of its month, its detail fresh. */
 function calendarDayOf(date: Date): CalendarDay {
@@ -46,7 +46,7 @@ const monthFromKey = (key: number) => localDate(Math.floor(key / 12), key % 12, 
 
 /** The calendar tab: every day's status over 112 months, with the day panel at the bottom. */
 export function MonthCalendar() {
-  const now = useToday();
+  const now = useCurrentDay();
   const insets = useSafeAreaInsets();
   const store = useStoreOnce(CalendarStore);
   const home = useStoreOnce(HomeModel);

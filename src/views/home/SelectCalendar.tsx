@@ -34,7 +34,7 @@ import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
 import { applyTap, buildUpload, daysOfFrames, toFrames } from './periodSelection';
-import { useToday } from './useToday';
+import { useCurrentDay } from './useCurrentDay';
 
 export interface SelectCalendarArguments {
   /** The calendar tab's scroll offset plus its viewport height: where its viewport's top stood. */
@@ -76,7 +76,7 @@ export function SelectCalendar() {
   const route = useRoute();
   const args = (route.params ?? {}) as SelectCalendarArguments;
   const store = useStoreOnce(CalendarStore);
-  const now = useToday();
+  const now = useCurrentDay();
   const todayNumber = dayNumber(now);
 
   const unit = sw(1);

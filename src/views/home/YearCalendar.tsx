@@ -26,7 +26,7 @@ import { calendarTexts } from './calendarTexts';
 import { DARK_BROWN } from './calendarTheme';
 import { PageBar } from './calendar/PageBar';
 import { SmallMonth } from './calendar/SmallMonth';
-import { useToday } from './useToday';
+import { useCurrentDay } from './useCurrentDay';
 
 export interface YearCalendarArguments {
   /** "yyyy-MM-dd" of the month that opened the view; only its year counts. */
@@ -56,7 +56,7 @@ const YearBlock = memo(function YearBlock({ year, onMonthTap }: { year: number; 
 export function YearCalendar() {
   const route = useRoute();
   const args = (route.params ?? {}) as YearCalendarArguments;
-  const now = useToday();
+  const now = useCurrentDay();
   const currentYear = now.getFullYear();
   const shownYear = useMemo(() => (args.month ? parseYmd(args.month)?.getFullYear() : undefined), [args.month]);
   const years = useMemo(
