@@ -11,6 +11,7 @@ import { UserStore } from '@/store/UserStore';
 import { PickerSlot } from '@/utils/picker/PickerSlot';
 import { Global } from '@/utils/Global';
 import { HomeModel } from '@/views/home/homeModel';
+import { LOGIN_ROUTE, TAB_ROUTE } from '@/routes/routeNames';
 
 // It does not show on the first screen: it comes with the pages.
 const LoadingHost = lazyPage('LoadingHost', { overlay: true });
@@ -35,7 +36,7 @@ export function startMetrics(): Metrics {
 
 export function MyApp() {
   const [registry] = useState(createAppStores);
-  const [initialRoute] = useState(() => (Global.user ? '/tab' : '/login'));
+  const [initialRoute] = useState(() => (Global.user ? TAB_ROUTE : LOGIN_ROUTE));
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -3,10 +3,9 @@ import { StackActions } from '@react-navigation/routers';
 import { debugPrint } from '@/platform/logger';
 import { navigationRef, popUntilRoute, whenNavigationReady } from '@/platform/navigation';
 import { bus, type EventName } from '@/utils/EventBus';
+import { LOGIN_ROUTE, TAB_ROUTE } from '@/routes/routeNames';
 
-export const tabRoute = '/tab';
 export const newsDetailRoute = '/news/detail';
-export const loginRoute = '/login';
 
 /** A page jump asked by the native side: back to the tab frame, maybe an article, then the events. */
 export interface PageJump {
@@ -53,7 +52,7 @@ export function requestPageJump(jump: PageJump): void {
 /** The login page stands above the last tab frame (or there is no tab frame at all). */
 function loginShowing(): boolean {
   const names = navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-  return names.lastIndexOf(loginRoute) > names.lastIndexOf(tabRoute);
+  return names.lastIndexOf(LOGIN_ROUTE) > names.lastIndexOf(TAB_ROUTE);
 }
 
 function runPageJump(jump: PageJump): void {
@@ -61,7 +60,7 @@ function runPageJump(jump: PageJump): void {
     debugPrint('page jump dropped: the login page shows');
     return;
   }
-  if (!popUntilRoute(tabRoute)) {
+  if (!popUntilRoute(TAB_ROUTE)) {
     debugPrint('page jump dropped: no tab frame in the stack');
     return;
   }

@@ -5,8 +5,9 @@ import { addNavigationStateListener, navigationRef } from '@/platform/navigation
 import { TabRouter } from '@/views/tab/TabRouter';
 
 import type { AppNavigationProps } from './appNavigationTypes';
-import { FRAME_ROUTE, frameLayer, initialFrameLayer, type FrameLayer } from './frameLayer';
+import { frameLayer, initialFrameLayer, type FrameLayer } from './frameLayer';
 import { lazyPage } from './lazyPage';
+import { TAB_ROUTE } from './routeNames';
 import { ErrorGuard, isTransparentRoute } from './routes';
 import type { RouteStackProps } from './RouteStack';
 
@@ -27,7 +28,7 @@ function useFrameLayer(initialRoute: string): FrameLayer | null {
     const follow = () => {
       const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
       if (!state) return;
-      if (adopted.current === null && initialRoute === FRAME_ROUTE) adopted.current = state.routes[0]?.key ?? '';
+      if (adopted.current === null && initialRoute === TAB_ROUTE) adopted.current = state.routes[0]?.key ?? '';
       const next = frameLayer(state, isTransparentRoute, adopted.current);
       setLayer((prev) => (sameLayer(prev, next) ? prev : next));
     };
@@ -49,7 +50,7 @@ export function AppNavigation({ initialRoute }: AppNavigationProps) {
           aria-hidden={!frame.focused}
         >
           {/* The bottom page: its error page has nothing to go back to. */}
-          <ErrorGuard name={FRAME_ROUTE} closePage={() => false}>
+          <ErrorGuard name={TAB_ROUTE} closePage={() => false}>
             <TabRouter />
           </ErrorGuard>
         </View>

@@ -5,8 +5,8 @@ import { navigationContainerProps } from '@/platform/navigation';
 import { DIALOG_ROUTE } from '@/views/PromptDialog/dialogHost';
 
 import { createAppStack } from './AppStack';
-import { FRAME_ROUTE } from './frameLayer';
 import { lazyPage } from './lazyPage';
+import { TAB_ROUTE } from './routeNames';
 import { ErrorGuard, internalRoutes, isTransparentRoute, routes } from './routes';
 
 const Stack = createAppStack();
@@ -54,11 +54,11 @@ export function RouteStack({ initialRoute, frameBeneath = false }: RouteStackPro
           <Stack.Screen
             key={name}
             name={name}
-            component={frameBeneath && name === FRAME_ROUTE ? FramePlace : page}
+            component={frameBeneath && name === TAB_ROUTE ? FramePlace : page}
             options={
               isTransparentRoute(name)
                 ? { presentation: 'containedTransparentModal', gestureEnabled: false, animation: 'fade' }
-                : frameBeneath && name === FRAME_ROUTE
+                : frameBeneath && name === TAB_ROUTE
                   ? { passThrough: true }
                   : undefined
             }

@@ -2,7 +2,7 @@
 // needs no navigator. The stack keeps a "/tab" route all the same (its place, its key, what
 // lies above it); this rule says how the frame beneath follows that route.
 
-export const FRAME_ROUTE = '/tab';
+import { TAB_ROUTE } from './routeNames';
 
 interface RouteLike {
   key: string;
@@ -27,7 +27,7 @@ export interface FrameLayer {
 export const INITIAL_FRAME_KEY = 'initial';
 
 export function initialFrameLayer(initialRoute: string): FrameLayer | null {
-  return initialRoute === FRAME_ROUTE ? { key: INITIAL_FRAME_KEY, visible: true, focused: true } : null;
+  return initialRoute === TAB_ROUTE ? { key: INITIAL_FRAME_KEY, visible: true, focused: true } : null;
 }
 
 /**
@@ -37,7 +37,7 @@ export function initialFrameLayer(initialRoute: string): FrameLayer | null {
  */
 export function frameLayer(state: StackLike, isTransparent: (name: string) => boolean, adopted: string | null): FrameLayer | null {
   const active = state.routes.slice(0, state.index + 1);
-  const at = active.map((r) => r.name).lastIndexOf(FRAME_ROUTE);
+  const at = active.map((r) => r.name).lastIndexOf(TAB_ROUTE);
   if (at < 0) return null;
   const visible = active.slice(at + 1).every((r) => isTransparent(r.name));
   const key = active[at].key === adopted ? INITIAL_FRAME_KEY : active[at].key;

@@ -18,9 +18,9 @@ import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
 import { theme } from '@/utils/theme';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
+import { TAB_ROUTE } from '@/routes/routeNames';
 
 import { hasPageBelow, replaceRoute } from './leavePage';
-import { TAB_ROUTE } from './loginPageState';
 import { setupTexts as t } from './loginTexts';
 import {
   BIRTH_FIRST_SHOWN,

@@ -20,10 +20,11 @@ import { startLocalService, type LocalService } from '@/testing/localService';
 import { UPlatform } from '@/ushare/UPlatform';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
+import { TAB_ROUTE } from '@/routes/routeNames';
 
 import type { AppleSignIn } from './appleSignInTypes';
 import { hasPageBelow, replaceRoute } from './leavePage';
-import { LoginPageState, NEW_USER_ROUTE, TAB_ROUTE } from './loginPageState';
+import { LoginPageState, NEW_USER_ROUTE } from './loginPageState';
 
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
 jest.mock('@/platform/loading', () => {

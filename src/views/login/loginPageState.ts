@@ -13,13 +13,13 @@ import { UPlatform } from '@/ushare/UPlatform';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
+import { TAB_ROUTE } from '@/routes/routeNames';
 
 import type { AppleSignIn } from './appleSignInTypes';
 import { anonymousIdOf, paramsTest, readVisitRecord } from './loginChecks';
 import { loginTexts } from './loginTexts';
 import { hasPageBelow, replaceRoute } from './leavePage';
 
-export const TAB_ROUTE = '/tab';
 export const NEW_USER_ROUTE = '/new_user_set';
 /** How long the authorising overlay of WeChat and QQ may stay up. */
 export const AUTH_OVERLAY_LIMIT_MS = 5000;

@@ -2,10 +2,10 @@
 // tab frame, and when it closes the login-return callback runs (the mine tab's rebuild).
 import { navigationRef } from '@/platform/navigation';
 import { closeRoute } from '@/platform/pageResult';
+import { TAB_ROUTE } from '@/routes/routeNames';
 
 import { showLogin } from './loginGate';
 
-const FRAME = '/tab';
 
 /** Opens the login page, then removes the page of `ownKey` below it. */
 export function replaceWithLogin(ownKey: string): Promise<void> {
@@ -18,7 +18,7 @@ export function replaceWithLogin(ownKey: string): Promise<void> {
 export function loginAboveFrame(): Promise<void> {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   const routes = state?.routes ?? [];
-  const frame = routes.map((r) => r.name).lastIndexOf(FRAME);
+  const frame = routes.map((r) => r.name).lastIndexOf(TAB_ROUTE);
   const between = frame < 0 ? [] : routes.slice(frame + 1).map((r) => r.key);
   const closed = showLogin();
   for (const key of between) closeRoute(key);

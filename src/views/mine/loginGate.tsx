@@ -6,8 +6,8 @@ import { pushForResult } from '@/platform/pageResult';
 import { DialogButton } from '@/views/PromptDialog/DialogButton';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
 import { PromptDialog } from '@/views/PromptDialog/PromptDialog';
+import { LOGIN_ROUTE } from '@/routes/routeNames';
 
-export const LOGIN_ROUTE = '/login';
 
 /** Run when a login page opened from a page of the mine area closes. */
 export type LoginStatusCallback = () => void;
