@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/utils/whenIdle';
@@ -28,23 +28,38 @@ function idleTurn(): Promise<void> {
   return lastTurn;
 }
 
-/** A component taken from a module loaded on demand, with a quiet stand-in until it has loaded. */
+/**
+ * A component taken from a module loaded on demand, with a quiet stand-in until it has loaded.
+ * `peek` gives the module without waiting once it is there. A page whose code is there renders
+ * at once, never through Suspense: React holds content revealed after a fallback for 300 ms.
+ */
 export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
   { overlay = false, idle = false }: LazyOptions = {},
+  peek: () => M | null = () => null,
 ): ComponentType<object> {
+  // Set once this page's turn has come: its module is there and, for an idle page, its turn taken.
+  let settled: ComponentType<object> | null = null;
+  const take = (loaded: M) => (settled = loaded[name] as ComponentType<object>);
   const Page = lazy(async () => {
     const loaded = await load();
     if (idle) await idleTurn();
-    return { default: loaded[name] as ComponentType<object> };
+    return { default: take(loaded) };
   });
   function LazyPage(props: object) {
+    // Chosen once per use, so a page that came through Suspense is never built anew.
+    const [Ready] = useState(() => settled ?? (idle ? null : peekPage()));
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={overlay ? null : <PageLoading />}>
         <Page {...props} />
       </Suspense>
     );
+  }
+  function peekPage(): ComponentType<object> | null {
+    const loaded = peek();
+    return loaded ? take(loaded) : null;
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
@@ -54,11 +69,13 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
 // start page loads at once. So all pages share one on-demand file, `pages.ts`, loaded after the
 // first screen: nothing two pages share lands on the start path.
 let loading: Promise<typeof Pages> | null = null;
-export const loadPages = (): Promise<typeof Pages> => (loading ??= import('./pages').then((m) => m.pages));
+let loadedPages: typeof Pages | null = null;
+export const loadPages = (): Promise<typeof Pages> =>
+  (loading ??= import('./pages').then((m) => (loadedPages = m.pages)));
 
 /** A page of `pages.ts`, loaded on demand. */
 export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): ComponentType<object> {
-  return lazyFrom(loadPages, name, options);
+  return lazyFrom(loadPages, name, options, () => loadedPages);
 }
 
 const styles = StyleSheet.create({
