@@ -71,7 +71,7 @@ async function timeToText(browser, url, text, seed, rate = 1) {
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 export async function startupFigures() {
-  const dist = path.join(root, 'dist');
+  const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web` (or `npm start`) first');
   const withBlank = existsSync(path.join(blankDist, 'index.html'));
   const app = await serve(dist);
