@@ -57,6 +57,21 @@ describe('pages loaded on demand', () => {
     expect(await screen.findByTestId('greeting')).toBeTruthy();
   });
 
+  it('an idle page wanted at once does not wait for idle time', async () => {
+    const g = globalThis as unknown as { requestIdleCallback?: unknown };
+    const before = g.requestIdleCallback;
+    // a main thread that is never idle
+    g.requestIdleCallback = () => 0;
+    try {
+      const Page = lazyFrom(async () => ({ Greeting }), 'Greeting', { idle: true });
+      render(<Page name="小红" />);
+      Page.want();
+      expect(await screen.findByText('你好 小红', {}, { timeout: 1000 })).toBeTruthy();
+    } finally {
+      g.requestIdleCallback = before;
+    }
+  });
+
   it('a page of the pages file draws at once once that file is loaded', async () => {
     await loadPages();
     const Placeholder = lazyPage('TabPlaceholder') as React.ComponentType<{ title: string; index: number }>;

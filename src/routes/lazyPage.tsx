@@ -20,13 +20,17 @@ interface LazyOptions {
   idle?: boolean;
 }
 
-// Idle turns are taken one after another: each waits for the one before it.
-const IDLE_TURN_LIMIT_MS = 300;
+// Idle turns are taken one after another: each waits for the one before it. A turn comes when
+// the main thread is idle, so a busy start (the first page, its replies) goes first.
+const IDLE_TURN_LIMIT_MS = 2000;
 let lastTurn: Promise<void> = Promise.resolve();
 function idleTurn(): Promise<void> {
   lastTurn = lastTurn.then(() => new Promise<void>((resolve) => void whenIdle(resolve, IDLE_TURN_LIMIT_MS)));
   return lastTurn;
 }
+
+/** A page loaded on demand; an idle page can be wanted at once (its tab was opened). */
+export type LazyComponent = ComponentType<object> & { want(): void };
 
 /**
  * A component taken from a module loaded on demand, with a quiet stand-in until it has loaded.
@@ -38,13 +42,15 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
   name: K,
   { overlay = false, idle = false }: LazyOptions = {},
   peek: () => M | null = () => null,
-): ComponentType<object> {
+): LazyComponent {
   // Set once this page's turn has come: its module is there and, for an idle page, its turn taken.
   let settled: ComponentType<object> | null = null;
   const take = (loaded: M) => (settled = loaded[name] as ComponentType<object>);
+  let wanted = () => {};
+  const wantedNow = new Promise<void>((resolve) => (wanted = resolve));
   const Page = lazy(async () => {
     const loaded = await load();
-    if (idle) await idleTurn();
+    if (idle) await Promise.race([idleTurn(), wantedNow]);
     return { default: take(loaded) };
   });
   function LazyPage(props: object) {
@@ -62,6 +68,7 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
     return loaded ? take(loaded) : null;
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.want = () => wanted();
   return LazyPage;
 }
 
@@ -74,7 +81,7 @@ export const loadPages = (): Promise<typeof Pages> =>
   (loading ??= import('./pages').then((m) => (loadedPages = m.pages)));
 
 /** A page of `pages.ts`, loaded on demand. */
-export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): ComponentType<object> {
+export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): LazyComponent {
   return lazyFrom(loadPages, name, options, () => loadedPages);
 }
 
