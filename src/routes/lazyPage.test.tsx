@@ -64,7 +64,8 @@ describe('pages loaded on demand', () => {
     g.requestIdleCallback = () => 0;
     try {
       const Page = lazyFrom(async () => ({ Greeting }), 'Greeting', { idle: true });
-      render(<Page name="小红" />);
+      const Shown = Page as React.ComponentType<{ name: string }>;
+      render(<Shown name="小红" />);
       Page.want();
       expect(await screen.findByText('你好 小红', {}, { timeout: 1000 })).toBeTruthy();
     } finally {
