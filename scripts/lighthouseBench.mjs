@@ -11,7 +11,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { median } from './bench/pace.mjs';
+import { chromium } from 'playwright-core';
+
+import { loopPace, median } from './bench/pace.mjs';
 import { seedReturningUser } from './bench/returningUser.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -107,7 +109,9 @@ export async function lighthouseFigures() {
     rows.push(row('first visit', medians(first)));
     rows.push(row('returning user', medians(returning)));
     if (blank) rows.push(row('blank Expo app', medians(blankRuns)));
-    console.log(`Lighthouse mobile, median of ${RUNS}:`);
+    const browser = await chromium.launch({ executablePath: chromePath });
+    const pace = await loopPace(browser, 1).finally(() => browser.close());
+    console.log(`Lighthouse mobile, median of ${RUNS} (loop ${pace.toFixed(0)} ms):`);
     console.log('| visit | performance | TBT | LCP | bytes | requests | accessibility |');
     console.log('|---|---|---|---|---|---|---|');
     for (const r of rows) console.log(r);
