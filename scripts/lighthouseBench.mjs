@@ -68,6 +68,10 @@ async function audit(url, seed) {
       lcp: a['largest-contentful-paint'].numericValue,
       bytes: a['total-byte-weight'].numericValue,
       requests: a['network-requests'].details?.items?.length ?? 0,
+      // what keeps accessibility below 1
+      failing: lhr.categories.accessibility.auditRefs
+        .filter((r) => r.weight > 0 && a[r.id]?.score !== null && a[r.id]?.score < 1)
+        .map((r) => r.id),
     };
   } finally {
     await chrome.kill();
@@ -115,6 +119,10 @@ export async function lighthouseFigures() {
     console.log('| visit | performance | TBT | LCP | bytes | requests | accessibility |');
     console.log('|---|---|---|---|---|---|---|');
     for (const r of rows) console.log(r);
+    for (const [name, runs] of [['first visit', first], ['returning user', returning]]) {
+      const failing = [...new Set(runs.flatMap((r) => r.failing))];
+      if (failing.length) console.log(`Lighthouse: accessibility of the ${name} falls short on ${failing.join(', ')}`);
+    }
     if (blank) {
       const t = medians(returning).tbt / Math.max(1, medians(blankRuns).tbt);
       console.log(`Lighthouse: returning user's TBT ${t.toFixed(2)}x the blank app's (budget 1.25); performance budget 0.9`);
