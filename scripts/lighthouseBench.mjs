@@ -1,7 +1,6 @@
 // Lighthouse's mobile audit of the web build beside a blank Expo app of the same SDK: a first
 // visit, and a returning user (two years of periods and a record on every day, stored on the
 // phone, the build already in the browser's cache). Median of LIGHTHOUSE_RUNS (default 3).
-import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { loopPace, median } from './bench/pace.mjs';
 import { seedReturningUser } from './bench/returningUser.mjs';
+import { serve } from './bench/serve.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,21 +22,6 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const blankDist = process.env.BLANK_DIST ?? '/tmp/blank-expo/dist';
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-function serve(dist) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', dist], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ url: m[1], stop: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-}
 
 /** One audit; `seed` (localStorage entries) makes it a returning user's visit. */
 async function audit(url, seed) {

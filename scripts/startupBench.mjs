@@ -3,13 +3,13 @@
 // alternation with a blank Expo app of the same SDK when one is built (its dist/ in BLANK_DIST,
 // default /tmp/blank-expo/dist). Medians of interleaved runs in Debian's chromium at 375x812, at
 // the phone's pace (the CPU slowed 4x) and at this machine's, with a fixed loop's pace beside.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { loopPace, median } from './bench/pace.mjs';
+import { serve } from './bench/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
@@ -30,21 +30,6 @@ export function entryBundleBytes(dist) {
   return Math.max(...entry.map((f) => statSync(path.join(dir, f)).size));
 }
 
-function serve(dist) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', dist], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ url: `${m[1]}/`, stop: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-}
 
 async function timeToText(browser, url, text, seed, rate = 1) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
