@@ -1,27 +1,11 @@
-import { expect, test as base, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
 import { periodDaysOnService, plusDays, shanghaiToday } from './journeySteps';
 import { shot } from './mineHelpers';
-import { startService, type RunningService } from './service';
-import type { Api, Json } from './writingPage';
+import { newPhone, phoneLogin, serviceAccount, signedInAccount, storedJsonOf, test } from './writeSteps';
+import type { Api, Json, Seed } from './writingPage';
 
 // Her recorded periods under a fault at the wrong moment: each case ends with a save and checks
 // the service's months and the device's store, not only the screen.
-
-// A phone may ask for a new code after a second, so she can log in again at once.
-const test = base.extend<object, { service: RunningService }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService(['--sms-resend-ms', '1000']);
-      await use(service);
-      await service.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-let phoneSeq = 0;
-const newPhone = () => `135${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
 
 interface Frame {
   startTime: string;
@@ -53,27 +37,8 @@ function twoPeriods() {
   return { older, newer, frames, days: [...older, ...newer], next: plusDays(newer[4], 1) };
 }
 
-const storedFrames = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('menstrualFramesKey');
-    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as unknown[]);
-  });
-
-const storedUser = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('user_prefs');
-    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as Json);
-  });
-
-async function phoneLogin(page: Page, phone: string, smsCode: (phone: string) => Promise<string>): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-  await page.getByTestId('login-code').fill(await smsCode(phone));
-  await page.getByTestId('login-agree').click();
-  await expect(page.getByTestId('login-agree-dot')).toBeVisible();
-  await page.getByTestId('login-submit').click();
-}
+const storedFrames = (page: Page) => storedJsonOf<Frame[]>(page, 'menstrualFramesKey');
+const storedUser = (page: Page) => storedJsonOf<Json>(page, 'user_prefs');
 
 /** From the home ring to the editor, ticks `day` and saves. */
 async function tickAndSave(page: Page, day: string): Promise<void> {
@@ -86,11 +51,16 @@ async function tickAndSave(page: Page, day: string): Promise<void> {
   await page.getByTestId('select-save').click();
 }
 
-async function seedAccount(api: Api, fields: Json): Promise<Json> {
-  return (await api('/__dev/seed-user', {
-    method: 'POST',
-    body: { loginType: 1, openId: `wx-${Date.now()}-${Math.random()}`, nickName: '小鹿', newCustomer: 1, ...fields },
-  })) as Json;
+/** Her two periods on the service and on the device, `prefs` added to what the device holds. */
+async function withTwoPeriods(api: Api, seed: Seed, prefs: Record<string, string | number | boolean> = {}) {
+  const periods = twoPeriods();
+  const user = await signedInAccount(
+    api,
+    seed,
+    { periodDays: 5, periods: monthsOf(periods.days) },
+    { menstrualDaysKey: 5, menstrualFramesKey: JSON.stringify(periods.frames), ...prefs },
+  );
+  return { ...periods, uid: Number(user.id) };
 }
 
 test.describe('her periods are never lost', () => {
@@ -101,9 +71,9 @@ test.describe('her periods are never lost', () => {
     seedPreferences,
     openApp,
   }) => {
-    const phone = newPhone();
+    const phone = newPhone('135');
     const { days, next, frames } = twoPeriods();
-    const user = await seedAccount(api, { loginType: 0, phoneNum: phone, periodDays: 5, periods: monthsOf(days) });
+    const user = await serviceAccount(api, { loginType: 0, phoneNum: phone, periodDays: 5, periods: monthsOf(days) });
     await seedPreferences({ have_accept: true, isNewInstall: false });
     await openApp();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -137,15 +107,9 @@ test.describe('her periods are never lost', () => {
     seedPreferences,
     openApp,
   }) => {
-    const { days, next, frames } = twoPeriods();
-    const user = await seedAccount(api, { periodDays: 5, periods: monthsOf(days) });
+    const { frames } = twoPeriods();
     const unreadable = { startTime: frames[1].startTime.replace(/-/g, '/') };
-    await seedPreferences({
-      user_prefs: JSON.stringify(user),
-      have_accept: true,
-      isNewInstall: false,
-      ClosedNotificationRemind: true,
-      menstrualDaysKey: 5,
+    const { days, next, uid } = await withTwoPeriods(api, seedPreferences, {
       menstrualFramesKey: JSON.stringify([frames[0], unreadable, frames[1]]),
     });
     await openApp();
@@ -155,7 +119,7 @@ test.describe('her periods are never lost', () => {
 
     await tickAndSave(page, next);
     await expect(page.getByTestId('select-calendar')).toHaveCount(0);
-    expect(await periodDaysOnService(api, Number(user.id))).toEqual([...days, next].sort());
+    expect(await periodDaysOnService(api, uid)).toEqual([...days, next].sort());
     expect(await storedFrames(page)).toEqual([frames[0], { ...frames[1], endTime: next }]);
   });
 
@@ -165,16 +129,7 @@ test.describe('her periods are never lost', () => {
     seedPreferences,
     openApp,
   }) => {
-    const { days, next, frames } = twoPeriods();
-    const user = await seedAccount(api, { periodDays: 5, periods: monthsOf(days) });
-    await seedPreferences({
-      user_prefs: JSON.stringify(user),
-      have_accept: true,
-      isNewInstall: false,
-      ClosedNotificationRemind: true,
-      menstrualDaysKey: 5,
-      menstrualFramesKey: JSON.stringify(frames),
-    });
+    const { days, next, frames, uid } = await withTwoPeriods(api, seedPreferences);
     // Storage refuses the key named in sessionStorage "__failKey", as a full or private store does.
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
@@ -200,7 +155,7 @@ test.describe('her periods are never lost', () => {
     await page.getByTestId('select-save').click();
     await expect(page.getByTestId('select-calendar')).toHaveCount(0);
     expect(await storedFrames(page)).toEqual([frames[0], { ...frames[1], endTime: next }]);
-    expect(await periodDaysOnService(api, Number(user.id))).toEqual([...days, next].sort());
+    expect(await periodDaysOnService(api, uid)).toEqual([...days, next].sort());
     // the ring shows what the device kept
     await expect(page.getByTestId(`ring-day-${next}`)).toBeVisible();
   });
@@ -211,15 +166,7 @@ test.describe('her periods are never lost', () => {
     seedPreferences,
     openApp,
   }) => {
-    const { days, frames } = twoPeriods();
-    const user = await seedAccount(api, { periodDays: 5, periods: monthsOf(days) });
-    await seedPreferences({
-      user_prefs: JSON.stringify(user),
-      have_accept: true,
-      isNewInstall: false,
-      ClosedNotificationRemind: true,
-      menstrualFramesKey: JSON.stringify(frames),
-    });
+    const { days, frames, uid } = await withTwoPeriods(api, seedPreferences);
     await api('/__dev/faults', { method: 'POST', body: { path: '/note/getDayNotes', mode: 'refuse', times: 1 } });
     await openApp();
     const failed = page.getByTestId('home-notes-failed');
@@ -240,6 +187,6 @@ test.describe('her periods are never lost', () => {
     await expect(page.getByTestId('panel-strip')).toBeVisible();
     // nothing of hers changed on either side
     expect(await storedFrames(page)).toEqual(frames);
-    expect(await periodDaysOnService(api, Number(user.id))).toEqual(days);
+    expect(await periodDaysOnService(api, uid)).toEqual(days);
   });
 });

@@ -1,36 +1,14 @@
-import { expect, test as base, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
 import { REQUEST_LIMIT_MS } from './limits';
 import { shot } from './mineHelpers';
-import { pickEntry, wheelLabel } from './pickerSteps';
-import { startService, type RunningService } from './service';
+import { fillSetup } from './pickerSteps';
+import { newPhone, phoneLogin, pickCycleLength, serviceUser, signedInAccount, stored, storedJsonOf, test } from './writeSteps';
 import type { Json } from './writingPage';
 
 // Two writes in a row, across pages: what the device shows and stores stays what the service
 // holds, after an accepted write and after a refused one.
 
-const test = base.extend<object, { service: RunningService }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService(['--sms-resend-ms', '1000']);
-      await use(service);
-      await service.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-let phoneSeq = 0;
-const newPhone = () => `134${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-const storedUser = async (page: Page) => JSON.parse(String(await stored(page, 'user_prefs'))) as Json;
-const serviceUser = async (api: (path: string) => Promise<unknown>, id: unknown) =>
-  ((await api(`/__dev/user?id=${String(id)}`)) as { user: Json }).user;
+const storedUser = async (page: Page) => (await storedJsonOf<Json>(page, 'user_prefs')) ?? {};
 
 async function openCycleSettings(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();
@@ -53,27 +31,10 @@ test.describe('write sequences', () => {
   }) => {
     await seedPreferences({ have_accept: true, isNewInstall: false, ClosedNotificationRemind: true });
     await openApp();
-    const phone = newPhone();
-    await page.getByTestId('login-phone').fill(phone);
-    await page.getByTestId('login-send-code').click();
-    await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-    await page.getByTestId('login-code').fill(await smsCode(phone));
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await phoneLogin(page, newPhone('134'), smsCode);
     await expect(page.getByTestId('period-setting')).toBeVisible();
-
     // today, 5 days, 35 days, the birth date as offered
-    await page.getByTestId('setup-value-0').click();
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByText('选择经期天数')).toBeVisible();
-    await pickEntry(page, '7天', 3, '5天');
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByText('选择周期天数')).toBeVisible();
-    await pickEntry(page, '28天', 15, '35天');
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByText('选择出生日期')).toBeVisible();
-    await expect.poll(() => wheelLabel(page)).toBe('1996年');
-    await page.getByTestId('picker-confirm').click();
+    await fillSetup(page, undefined, { periodDays: 5, cycleDays: 35 });
     await page.getByTestId('setup-start').click();
     await expect(page.getByTestId('tab-frame')).toBeVisible();
     await expect(page.getByTestId('period-setting')).toHaveCount(0);
@@ -112,29 +73,14 @@ test.describe('write sequences', () => {
     seedPreferences,
     openApp,
   }) => {
-    const user = (await api('/__dev/seed-user', {
-      method: 'POST',
-      body: { loginType: 1, openId: `wx-${Date.now()}`, nickName: '小鹿', newCustomer: 1, periodCycleDays: 28, periodDays: 6 },
-    })) as Json;
-    await seedPreferences({
-      user_prefs: JSON.stringify(user),
-      have_accept: true,
-      isNewInstall: false,
-      ClosedNotificationRemind: true,
-      cycleDaysKey: 28,
-      menstrualDaysKey: 6,
-    });
+    const user = await signedInAccount(api, seedPreferences, { periodCycleDays: 28, periodDays: 6 }, { cycleDaysKey: 28, menstrualDaysKey: 6 });
     const uploads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/periodApi/initPeriod')) uploads.push(r.postData() ?? '');
     });
     await openApp();
     await openCycleSettings(page);
-    await page.getByTestId('cycle-value-0').click();
-    await page.getByTestId('picker-col0-item15').click();
-    await expect(page.getByTestId('picker-col0')).toHaveAttribute('aria-valuetext', '35天');
-    await page.getByTestId('picker-confirm').click();
-    await expect(page.getByTestId('cycle-value-0-text')).toHaveText('35天');
+    await pickCycleLength(page, 35);
 
     for (const fault of [{ mode: 'refuse' }, { mode: 'delay', ms: 120_000 }]) {
       await api('/__dev/faults', { method: 'POST', body: { path: '/periodApi/initPeriod', times: 1, ...fault } });
@@ -155,10 +101,7 @@ test.describe('write sequences', () => {
     await expect(page.getByTestId('mine-cycle-days')).toHaveText('周期28天');
     await page.getByTestId('mine-row-cycle').click();
     await expectLengths(page, 28, 6);
-    await page.getByTestId('cycle-value-0').click();
-    await page.getByTestId('picker-col0-item15').click();
-    await expect(page.getByTestId('picker-col0')).toHaveAttribute('aria-valuetext', '35天');
-    await page.getByTestId('picker-confirm').click();
+    await pickCycleLength(page, 35);
 
     const before = uploads.length;
     await page.getByTestId('cycle-done').click();

@@ -104,6 +104,14 @@ describe('CycleOvulateRoute', () => {
   });
 
   describe('完成', () => {
+    async function pickCycle32() {
+      fireEvent.press(screen.getByTestId('cycle-value-0'));
+      await screen.findByText('选择经期周期');
+      fireEvent.press(screen.getByTestId('picker-col0-item12'));
+      fireEvent.press(screen.getByTestId('picker-confirm'));
+      await waitFor(() => expect(valueText(0)).toHaveTextContent('32天'));
+    }
+
     it('a signed-in user: "提交中" once however fast she taps, then the page closes with "编辑成功"', async () => {
       signIn({ periodDays: 5, periodCycleDays: 30 });
       let answer!: (v: unknown) => void;
@@ -127,11 +135,7 @@ describe('CycleOvulateRoute', () => {
       signIn();
       const request = jest.spyOn(HttpRequest, 'request').mockImplementation(reply);
       const harness = openPage();
-      fireEvent.press(screen.getByTestId('cycle-value-0'));
-      await screen.findByText('选择经期周期');
-      fireEvent.press(screen.getByTestId('picker-col0-item12'));
-      fireEvent.press(screen.getByTestId('picker-confirm'));
-      await waitFor(() => expect(valueText(0)).toHaveTextContent('32天'));
+      await pickCycle32();
 
       fireEvent.press(screen.getByTestId('cycle-done'));
       await settle();
@@ -167,11 +171,7 @@ describe('CycleOvulateRoute', () => {
       Global.user = null;
       const request = jest.spyOn(HttpRequest, 'request');
       const harness = openPage();
-      fireEvent.press(screen.getByTestId('cycle-value-0'));
-      await screen.findByText('选择经期周期');
-      fireEvent.press(screen.getByTestId('picker-col0-item12'));
-      fireEvent.press(screen.getByTestId('picker-confirm'));
-      await waitFor(() => expect(valueText(0)).toHaveTextContent('32天'));
+      await pickCycle32();
       fireEvent.press(screen.getByTestId('cycle-done'));
       await settle();
       expect(request).not.toHaveBeenCalled();
