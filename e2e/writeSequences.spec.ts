@@ -113,4 +113,50 @@ test.describe('write sequences', () => {
     expect(await stored(page, 'cycleDaysKey')).toBe(35);
     expect(await storedUser(page)).toMatchObject({ periodCycleDays: 35 });
   });
+
+  test('a guest who logged in by phone deletes the account: nothing of her stays, and 暂不登录 starts a new guest', async ({
+    page,
+    api,
+    smsCode,
+    seedPreferences,
+    openApp,
+  }) => {
+    await seedPreferences({ have_accept: true, isNewInstall: false, ClosedNotificationRemind: true });
+    await openApp();
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('period-setting')).toBeVisible();
+    await fillSetup(page, undefined, { periodDays: 5, cycleDays: 35 });
+    await page.getByTestId('setup-start').click();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    const guestId = (await storedUser(page)).id;
+
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-login').click();
+    await phoneLogin(page, newPhone('134'), smsCode);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    // the guest copy keeps her lengths and birth date, so a logout could bring her guest back
+    expect(await storedJsonOf<Json>(page, 'visit_info')).toMatchObject({ id: guestId, periodDays: 5, periodCycleDays: 35 });
+
+    await page.getByTestId('mine-row-more').click();
+    await page.getByTestId('setting-about').click();
+    await page.getByTestId('about-cancel-account').click();
+    await page.getByTestId('cancel-reason').fill('换手机了');
+    await page.getByTestId('cancel-submit').click();
+    await page.getByTestId('cancel-confirm').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of ['user_prefs', 'visit_info', 'cycleDaysKey', 'menstrualDaysKey', 'birthdayKey', 'menstrualFramesKey']) {
+      expect(keys).not.toContain(key);
+    }
+
+    const created = page.waitForRequest((r) => new URL(r.url()).pathname === '/loginApi/saveUser');
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-guest').click();
+    expect((await created).postDataJSON()).toEqual({ loginType: 4 });
+    await expect(page.getByTestId('period-setting')).toBeVisible();
+    const fresh = await storedUser(page);
+    expect(fresh.id).not.toBe(guestId);
+    expect(fresh).not.toMatchObject({ periodCycleDays: 35 });
+  });
 });
