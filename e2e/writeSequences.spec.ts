@@ -21,6 +21,14 @@ async function expectLengths(page: Page, cycle: number, period: number): Promise
   await expect(page.getByTestId('cycle-value-1-text')).toHaveText(`${period}天`);
 }
 
+/** The new-user setup with today, 5 days, 35 days and the birth date as offered, then the tab frame. */
+async function setUp5And35(page: Page): Promise<void> {
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  await fillSetup(page, undefined, { periodDays: 5, cycleDays: 35 });
+  await page.getByTestId('setup-start').click();
+  await expect(page.getByTestId('tab-frame')).toBeVisible();
+}
+
 test.describe('write sequences', () => {
   test('setup 5 and 35, then an import, then a reload: 5 and 35 stay, on the mine tab and the ring', async ({
     page,
@@ -32,11 +40,7 @@ test.describe('write sequences', () => {
     await seedPreferences({ have_accept: true, isNewInstall: false, ClosedNotificationRemind: true });
     await openApp();
     await phoneLogin(page, newPhone('134'), smsCode);
-    await expect(page.getByTestId('period-setting')).toBeVisible();
-    // today, 5 days, 35 days, the birth date as offered
-    await fillSetup(page, undefined, { periodDays: 5, cycleDays: 35 });
-    await page.getByTestId('setup-start').click();
-    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await setUp5And35(page);
     await expect(page.getByTestId('period-setting')).toHaveCount(0);
     const id = (await storedUser(page)).id;
     expect(await storedUser(page)).toMatchObject({ periodDays: 5, periodCycleDays: 35, birthDate: '1996-01-01' });
@@ -125,10 +129,7 @@ test.describe('write sequences', () => {
     await openApp();
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-guest').click();
-    await expect(page.getByTestId('period-setting')).toBeVisible();
-    await fillSetup(page, undefined, { periodDays: 5, cycleDays: 35 });
-    await page.getByTestId('setup-start').click();
-    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await setUp5And35(page);
     const guestId = (await storedUser(page)).id;
 
     await page.getByTestId('tab-3').click();
