@@ -186,6 +186,23 @@ describe('the home page', () => {
     expect(stackRouteNames()).toEqual(['/tab', '/calendar/select']);
   });
 
+  it('notes that cannot load at start say so, and a tap on the block loads them again', async () => {
+    const get = HttpRequest.get as jest.Mock;
+    const working = get.getMockImplementation();
+    get.mockImplementation((path: string, params?: Record<string, unknown>) =>
+      path === '/note/getDayNotes' ? Promise.resolve({ returncode: 'FAULT', errormsg: 'no' }) : answer(path, params),
+    );
+    await openHome();
+    await flush();
+    expect(screen.getByTestId('home-notes-failed')).toHaveTextContent('小记加载失败，点击重新加载');
+    notesByDay[13] = [{ keyWord: 'mood', valueContent: '平静' }];
+    get.mockImplementation(working);
+    fireEvent.press(screen.getByTestId('home-notes-failed'));
+    await flush();
+    expect(screen.queryByTestId('home-notes-failed')).toBeNull();
+    expect(screen.getByTestId('home-notes-item-mood')).toHaveTextContent('平静');
+  });
+
   it('reloads the notes on a record change of the selected day only', async () => {
     await openHome();
     const get = HttpRequest.get as jest.Mock;
