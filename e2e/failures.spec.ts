@@ -55,7 +55,6 @@ test.describe('a failed write keeps what she entered', () => {
   for (const target of pages) {
     for (const fault of Object.keys(faultBody) as Fault[]) {
       test(`${target.name}: ${fault}`, async ({ page, api, seedPreferences, pageErrors }) => {
-        if (fault === 'refuse' && target.changesDeviceOnRefusal) test.fixme(true, target.changesDeviceOnRefusal);
         const uid = await target.open(page, api, seedPreferences);
         await api('/__dev/faults', { method: 'POST', body: { path: target.path, times: 1, ...faultBody[fault] } });
         const requests = countRequests(page, target);

@@ -30,8 +30,6 @@ export interface WritingPage {
   again?(page: Page): Promise<void>;
   /** What the device shows beside the frame's pages, where a save would change it. */
   shown?(page: Page): Promise<unknown>;
-  /** Why a refused save still changes the device, while that stands. */
-  changesDeviceOnRefusal?: string;
 }
 
 /** Taps `testID` if it is there within a moment; the page may have closed already. */

@@ -155,7 +155,6 @@ export const accountPages: WritingPage[] = [
         user?.newCustomer === 1 && user.periodDays === 5 && user.periodCycleDays === 30 && user.birthDate === '1996-01-01' && periods.length > 0
       );
     },
-    says: { refuse: /^保存失败，请检查网络后重试$/, status500: /^保存失败，请检查网络后重试$/, silent: /^保存失败，请检查网络后重试$/ },
-    changesDeviceOnRefusal: 'the calendar store still installs a refused setup on the device',
+    says: { refuse: /^服务器未保存设置，请稍后重试$/, status500: /^保存失败，请检查网络后重试$/, silent: /^保存失败，请检查网络后重试$/ },
   },
 ];

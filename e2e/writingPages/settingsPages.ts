@@ -207,7 +207,6 @@ export const settingsPages: WritingPage[] = [
     closed: (page) => expect(page.getByTestId('cycle-ovulate-page')).toHaveCount(0),
     stored: async (api, uid) => (await serviceUser(api, uid)).periodCycleDays === 30,
     says: { refuse: /^更新失败$/, status500: /^更新失败$/, silent: /^更新失败$/ },
-    changesDeviceOnRefusal: 'the calendar store still applies refused cycle settings on the device',
   },
   {
     // Sent when she leaves: what shows success is her record on the device taking the switches.
