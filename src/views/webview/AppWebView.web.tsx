@@ -21,7 +21,8 @@ const sameOrigin = (url: string | undefined): boolean => {
  */
 export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // One entry per page shown in the frame; a load after goBack removes one instead.
+  // The frame's own page loads, counted: one entry per page shown, a load after goBack takes
+  // one off. The frame's history itself cannot be read on another origin.
   const history = useRef({ depth: 0, goingBack: false });
   const local = useMemo(() => sameOrigin(url), [url]);
   const latest = useRef({ onTitle, onExternalLink });
@@ -32,10 +33,11 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
   useImperativeHandle(ref, () => ({
     canGoBack: () => history.current.depth > 1,
     goBack: () => {
-      const win = frame.current?.contentWindow;
-      if (!win || history.current.depth <= 1) return;
+      if (!frame.current || history.current.depth <= 1) return;
       history.current.goingBack = true;
-      win.history.back();
+      // The frame's own history is out of reach on another origin; the frame's pages stand in
+      // the browser's joint history, and nothing else of the app does (no URL linking).
+      window.history.back();
     },
   }));
 
@@ -54,7 +56,8 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
       doc = null;
     }
     if (!doc) {
-      // Another origin: its title cannot be read; the bar keeps the last one.
+      // Another origin: its title cannot be read, so the bar shows none.
+      latest.current.onTitle('');
       return;
     }
     latest.current.onTitle(doc.title);
