@@ -13,7 +13,8 @@ import { Global } from '@/utils/Global';
 import { CoveredLayer } from '@/routes/covered/CoveredLayer';
 
 import { LockCover } from './LockCover';
-import { isLockDue } from './lockRule';
+import { isLockDue, isLockedOut } from './lockRule';
+import { signOutForLostCode } from './lostCode';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
 
@@ -38,6 +39,12 @@ export function TabRouter() {
   const openLock = useCallback(async () => {
     isShowingLock.current = true;
     setCovered(true);
+    if (!Global.privacyCodeReady) await Global.privacyCodeLoaded();
+    if (isLockedOut(Global.user, Global.privacyCodeLost)) {
+      // Covered until the login page replaces the frame.
+      await signOutForLostCode();
+      return;
+    }
     const unlocked = await pushForResult<boolean>('/lock');
     if (unlocked === true) {
       isShowingLock.current = false;
