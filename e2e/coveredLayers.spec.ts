@@ -1,0 +1,102 @@
+import { expect, test, type Page } from './fixtures';
+import { shot, signedInUser } from './mineHelpers';
+
+// What a layer covers is out of reach of the keyboard and of assistive technology: the tab
+// frame beneath a page, the page beneath a dialog or a sheet, the tab pages that do not show.
+// Opening a layer moves the focus into it; closing it brings the focus back.
+
+/** The test id of the element holding the focus, and of the nearest ancestors with one. */
+const focusPath = (page: Page) =>
+  page.evaluate(() => {
+    const ids: string[] = [];
+    for (let e: Element | null = document.activeElement; e; e = e.parentElement) {
+      const id = e.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids;
+  });
+
+/** Presses Tab `times` times; answers where the focus went each time. */
+async function tabThrough(page: Page, times: number): Promise<string[][]> {
+  const paths: string[][] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    paths.push(await focusPath(page));
+  }
+  return paths;
+}
+
+/** Activates a control from the keyboard, as she would after tabbing to it. */
+async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+/** The names the browser's accessibility tree holds (ignored nodes left out). */
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: string } }[] };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value).map((n) => n.name!.value!);
+}
+
+test.describe('covered layers', () => {
+  test.beforeEach(async ({ api, seedPreferences, openApp, page }) => {
+    await signedInUser(api, seedPreferences, { loginType: 1, nickName: '小鹿', newCustomer: 1, periodDays: 5, periodCycleDays: 28 });
+    await openApp();
+    await expect(page.getByTestId('tab-frame')).toBeVisible();
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('tab-page-3')).toHaveCSS('opacity', '1');
+  });
+
+  test('the tab pages that do not show take no focus and are not read out', async ({ page }) => {
+    await expect(page.getByTestId('home-page')).toBeAttached();
+    const paths = await tabThrough(page, 40);
+    const hidden = paths.filter((p) => p.some((id) => /^tab-page-[012]$/.test(id)));
+    expect(hidden).toEqual([]);
+    expect(paths.some((p) => p.includes('tab-page-3'))).toBe(true);
+    const names = await accessibleNames(page);
+    for (const text of ['周期贴士', '每日小记', '编辑经期']) expect(names.filter((n) => n.includes(text)), text).toEqual([]);
+  });
+
+  test('a page over the frame holds the focus, and back returns it to the row that opened it', async ({ page }) => {
+    await pressWithKeyboard(page, 'mine-row-more');
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    // Its first Tab lands inside it, and none reaches the frame beneath.
+    const paths = await tabThrough(page, 30);
+    expect(paths[0]).toContain('setting-page');
+    expect(paths.filter((p) => p.includes('tab-frame'))).toEqual([]);
+    await pressWithKeyboard(page, 'page-back');
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    expect(await focusPath(page)).toContain('mine-row-more');
+  });
+
+  test('a prompt dialog holds the focus over its page and gives it back when it closes', async ({ page }) => {
+    await pressWithKeyboard(page, 'mine-row-more');
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await pressWithKeyboard(page, 'setting-logout');
+    await expect(page.getByTestId('prompt-dialog')).toBeVisible();
+    const paths = await tabThrough(page, 20);
+    expect(paths.filter((p) => p.includes('setting-page') || p.includes('tab-frame'))).toEqual([]);
+    expect(paths.some((p) => p.includes('logout-cancel'))).toBe(true);
+    await shot(page, 'covered-dialog-focus');
+    await pressWithKeyboard(page, 'logout-cancel');
+    await expect(page.getByTestId('prompt-dialog')).toHaveCount(0);
+    expect(await focusPath(page)).toContain('setting-logout');
+  });
+
+  test('the picker sheet holds the focus over its page, and Escape gives it back', async ({ page }) => {
+    await pressWithKeyboard(page, 'mine-row-cycle');
+    await expect(page.getByTestId('cycle-value-0')).toBeVisible();
+    await pressWithKeyboard(page, 'cycle-value-0');
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    const paths = await tabThrough(page, 20);
+    // Inside the sheet, or on the document between the last control and the first.
+    expect(paths.filter((p) => p.length > 0 && !p.includes('picker-sheet'))).toEqual([]);
+    expect(paths.some((p) => p.includes('picker-confirm'))).toBe(true);
+    await shot(page, 'covered-picker-focus');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+    expect(await focusPath(page)).toContain('cycle-value-0');
+  });
+});
