@@ -1,6 +1,7 @@
 import type { TestInfo } from '@playwright/test';
 
 import { watchFrameText } from './frameWatch';
+import { loginWithPhone } from './journeySteps';
 import { expect, test, type Page } from './fixtures';
 
 // The privacy lock against the local service: setting a code, the lock screen, the reload and
@@ -464,12 +465,7 @@ test.describe('privacy lock', () => {
       await expect(page.getByTestId('login-page')).toBeVisible();
 
       // Her next login: the reply brings the code back, the lock comes up and her code opens it.
-      await page.getByTestId('login-phone').fill(user.phone);
-      await page.getByTestId('login-send-code').click();
-      await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-      await page.getByTestId('login-code').fill(await smsCode(user.phone));
-      await page.getByTestId('login-agree').click();
-      await page.getByTestId('login-submit').click();
+      await loginWithPhone(page, user.phone, smsCode);
       await expect(page.getByTestId('lock-screen')).toBeVisible();
       await keyboardStaysOnLock(page);
       await typeCode(page, '5274');

@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { fromNative, nativeListens } from './journeySteps';
+import { fromNative, loginWithPhone, nativeListens } from './journeySteps';
 import { shot } from './mineHelpers';
 import { startService, type RunningService } from './service';
 
@@ -104,12 +104,7 @@ test.describe('web view on another origin', () => {
     await seedPreferences({ have_accept: true, isNewInstall: false });
     await openApp();
     // The web has no push SDK to start: her login is what makes the app answer the native side.
-    await page.getByTestId('login-phone').fill(phone);
-    await page.getByTestId('login-send-code').click();
-    await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-    await page.getByTestId('login-code').fill(await smsCode(phone));
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await loginWithPhone(page, phone, smsCode);
     await expect(page.getByTestId('tab-frame')).toBeVisible();
     await expect.poll(() => nativeListens(page)).toBe(true);
     await openWebView(page, `${other.url}/qotindex/user_agreement.html`);
