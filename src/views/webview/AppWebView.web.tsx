@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
 import { debugPrint } from '@/platform/logger';
 
+import { afterLoad, NO_FRAME_HISTORY } from './frameHistory';
 import type { AppWebViewProps } from './types';
 import { staysInWebView } from './webTitle';
 
@@ -21,9 +22,8 @@ const sameOrigin = (url: string | undefined): boolean => {
  */
 export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // The frame's own page loads, counted: one entry per page shown, a load after goBack takes
-  // one off. The frame's history itself cannot be read on another origin.
-  const history = useRef({ depth: 0, goingBack: false });
+  // Kept from the frame's own page loads: its history cannot be read on another origin.
+  const history = useRef({ place: NO_FRAME_HISTORY, goingBack: false });
   const local = useMemo(() => sameOrigin(url), [url]);
   const latest = useRef({ onTitle, onExternalLink });
   useEffect(() => {
@@ -31,9 +31,9 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
   });
 
   useImperativeHandle(ref, () => ({
-    canGoBack: () => history.current.depth > 1,
+    canGoBack: () => history.current.place.behind > 0,
     goBack: () => {
-      if (!frame.current || history.current.depth <= 1) return;
+      if (!frame.current || history.current.place.behind === 0) return;
       history.current.goingBack = true;
       // The frame's own history is out of reach on another origin; the frame's pages stand in
       // the browser's joint history, and nothing else of the app does (no URL linking).
@@ -43,12 +43,8 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
 
   const onLoad = () => {
     const h = history.current;
-    if (h.goingBack) {
-      h.goingBack = false;
-      h.depth = Math.max(1, h.depth - 1);
-    } else {
-      h.depth += 1;
-    }
+    h.place = afterLoad(h.place, window.history.length, h.goingBack);
+    h.goingBack = false;
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
