@@ -99,4 +99,19 @@ test.describe('covered layers', () => {
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
     expect(await focusPath(page)).toContain('cycle-value-0');
   });
+
+  test('the day panel\'s note dialog holds the focus over the calendar tab and gives it back', async ({ page }) => {
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('tab-page-1')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('panel-note-box')).toBeVisible();
+    await pressWithKeyboard(page, 'panel-note-box');
+    await expect(page.getByTestId('note-dialog')).toBeVisible();
+    // The dialog's text field takes the focus or its layer does; nothing of the tab beneath.
+    const paths = await tabThrough(page, 20);
+    expect(paths.filter((p) => p.length > 0 && !p.includes('note-dialog'))).toEqual([]);
+    expect(paths.some((p) => p.includes('note-dialog-save'))).toBe(true);
+    await pressWithKeyboard(page, 'note-dialog-close');
+    await expect(page.getByTestId('note-dialog')).toHaveCount(0);
+    expect(await focusPath(page)).toContain('panel-note-box');
+  });
 });

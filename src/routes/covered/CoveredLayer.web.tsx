@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { elementAt, placeOf } from './focusPlace';
 import type { CoveredLayerProps } from './types';
 
 /**
@@ -10,14 +11,15 @@ import type { CoveredLayerProps } from './types';
  */
 export function CoveredLayer({ covered, focus = 'take', pointerEvents, style, testID, children }: CoveredLayerProps) {
   const ref = useRef<View>(null);
-  // The last element focused inside, kept while something else lies over the layer.
-  const last = useRef<HTMLElement | null>(null);
+  // The last element focused inside and its place, kept while something else lies over the
+  // layer: a page may draw that control anew meanwhile (fresh data after a dialog).
+  const last = useRef<{ element: HTMLElement; place: number[] } | null>(null);
 
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== element) last.current = event.target;
+      if (event.target instanceof HTMLElement && event.target !== element) last.current = { element: event.target, place: placeOf(element, event.target) };
     };
     element.addEventListener('focusin', remember);
     return () => element.removeEventListener('focusin', remember);
@@ -34,8 +36,9 @@ export function CoveredLayer({ covered, focus = 'take', pointerEvents, style, te
     }
     element.removeAttribute('inert');
     if (focus === 'none' || element.contains(document.activeElement)) return;
-    const back = last.current;
-    if (back && back.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+    const kept = last.current;
+    const back = kept && (kept.element.isConnected && element.contains(kept.element) ? kept.element : elementAt(element, kept.place));
+    if (back instanceof HTMLElement) back.focus({ preventScroll: true });
     // What held it may be gone or covered by now (a tab page that no longer shows).
     if (focus === 'take' && document.activeElement !== back) element.focus({ preventScroll: true });
   }, [covered, focus]);
