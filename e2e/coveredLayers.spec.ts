@@ -32,6 +32,32 @@ async function pressWithKeyboard(page: Page, testId: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+interface LayerCase {
+  /** The test id of the dialog or sheet just opened. */
+  layer: string;
+  /** A control of it that Tab must reach. */
+  reaches: string;
+  shotName?: string;
+  close: () => Promise<void>;
+  /** The control that opened it, which has the focus again once it closed. */
+  returnsTo: string;
+}
+
+/**
+ * 20 presses of Tab stay inside the open layer (or on the document between its last control
+ * and its first); closing it gives the focus back to the control that opened it.
+ */
+async function layerHoldsFocus(page: Page, { layer, reaches, shotName, close, returnsTo }: LayerCase): Promise<void> {
+  await expect(page.getByTestId(layer)).toBeVisible();
+  const paths = await tabThrough(page, 20);
+  expect(paths.filter((p) => p.length > 0 && !p.includes(layer))).toEqual([]);
+  expect(paths.some((p) => p.includes(reaches))).toBe(true);
+  if (shotName) await shot(page, shotName);
+  await close();
+  await expect(page.getByTestId(layer)).toHaveCount(0);
+  expect(await focusPath(page)).toContain(returnsTo);
+}
+
 /** The names the browser's accessibility tree holds (ignored nodes left out). */
 async function accessibleNames(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -75,29 +101,26 @@ test.describe('covered layers', () => {
     await pressWithKeyboard(page, 'mine-row-more');
     await expect(page.getByTestId('setting-page')).toBeVisible();
     await pressWithKeyboard(page, 'setting-logout');
-    await expect(page.getByTestId('prompt-dialog')).toBeVisible();
-    const paths = await tabThrough(page, 20);
-    expect(paths.filter((p) => p.includes('setting-page') || p.includes('tab-frame'))).toEqual([]);
-    expect(paths.some((p) => p.includes('logout-cancel'))).toBe(true);
-    await shot(page, 'covered-dialog-focus');
-    await pressWithKeyboard(page, 'logout-cancel');
-    await expect(page.getByTestId('prompt-dialog')).toHaveCount(0);
-    expect(await focusPath(page)).toContain('setting-logout');
+    await layerHoldsFocus(page, {
+      layer: 'prompt-dialog',
+      reaches: 'logout-cancel',
+      shotName: 'covered-dialog-focus',
+      close: () => pressWithKeyboard(page, 'logout-cancel'),
+      returnsTo: 'setting-logout',
+    });
   });
 
   test('the picker sheet holds the focus over its page, and Escape gives it back', async ({ page }) => {
     await pressWithKeyboard(page, 'mine-row-cycle');
     await expect(page.getByTestId('cycle-value-0')).toBeVisible();
     await pressWithKeyboard(page, 'cycle-value-0');
-    await expect(page.getByTestId('picker-sheet')).toBeVisible();
-    const paths = await tabThrough(page, 20);
-    // Inside the sheet, or on the document between the last control and the first.
-    expect(paths.filter((p) => p.length > 0 && !p.includes('picker-sheet'))).toEqual([]);
-    expect(paths.some((p) => p.includes('picker-confirm'))).toBe(true);
-    await shot(page, 'covered-picker-focus');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
-    expect(await focusPath(page)).toContain('cycle-value-0');
+    await layerHoldsFocus(page, {
+      layer: 'picker-sheet',
+      reaches: 'picker-confirm',
+      shotName: 'covered-picker-focus',
+      close: () => page.keyboard.press('Escape'),
+      returnsTo: 'cycle-value-0',
+    });
   });
 
   test('the day panel\'s note dialog holds the focus over the calendar tab and gives it back', async ({ page }) => {
@@ -105,13 +128,11 @@ test.describe('covered layers', () => {
     await expect(page.getByTestId('tab-page-1')).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('panel-note-box')).toBeVisible();
     await pressWithKeyboard(page, 'panel-note-box');
-    await expect(page.getByTestId('note-dialog')).toBeVisible();
-    // The dialog's text field takes the focus or its layer does; nothing of the tab beneath.
-    const paths = await tabThrough(page, 20);
-    expect(paths.filter((p) => p.length > 0 && !p.includes('note-dialog'))).toEqual([]);
-    expect(paths.some((p) => p.includes('note-dialog-save'))).toBe(true);
-    await pressWithKeyboard(page, 'note-dialog-close');
-    await expect(page.getByTestId('note-dialog')).toHaveCount(0);
-    expect(await focusPath(page)).toContain('panel-note-box');
+    await layerHoldsFocus(page, {
+      layer: 'note-dialog',
+      reaches: 'note-dialog-save',
+      close: () => pressWithKeyboard(page, 'note-dialog-close'),
+      returnsTo: 'panel-note-box',
+    });
   });
 });
