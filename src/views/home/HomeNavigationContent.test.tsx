@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView } from 'react-native';
 
 import { HttpRequest } from '@/api/HttpRequest';
@@ -106,7 +107,37 @@ function touchDay(date: Date) {
   area.onResponderGrant(event);
 }
 
+/** Suspends its first render, as a page beside the home page may while its code loads. */
+let beside: Promise<void> = Promise.resolve();
+const SuspendsOnce = lazy(async () => {
+  await beside;
+  return { default: () => null };
+});
+
+function HomeBesideAnother() {
+  return (
+    <Suspense fallback={null}>
+      <HomeNavigationContent />
+      <SuspendsOnce />
+    </Suspense>
+  );
+}
+
+const asked = (path: string) => jest.mocked(HttpRequest.request).mock.calls.filter(([p]) => p === path).length;
+
 describe('the home page', () => {
+  it('at start asks once for the days with records and once for the tip, even when its first render is thrown away', async () => {
+    jest.useRealTimers();
+    let release = () => {};
+    beside = new Promise<void>((r) => (release = r));
+    await renderPages({ first: { name: '/tab', component: HomeBesideAnother }, stores: [new CalendarStore(), new HomeModel()] });
+    await flush();
+    await act(async () => release());
+    expect(await screen.findByTestId('home-page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(asked('/note/times')).toBe(1);
+    expect(asked('/periodApi/periodTips')).toBe(1);
+  });
+
   it('marks today at start and loads its notes', async () => {
     const { homeModel } = await openHome();
     expect(screen.getByTestId('ring-centre-date')).toHaveTextContent('5月13日  周三');

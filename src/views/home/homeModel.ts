@@ -31,6 +31,7 @@ export class HomeModel extends ChangeNotifier {
   private homeNotesRequest = 0;
   private monthNotesRequest = 0;
   private tipRequest = 0;
+  private tipLoading: { key: string; request: number; done: Promise<void> } | null = null;
 
   /** The tip key of a status. */
   switchDayKey(status: DayStatus | null | undefined): string {
@@ -57,8 +58,12 @@ export class HomeModel extends ChangeNotifier {
    */
   getTieShiData(status: DayStatus | null | undefined): Promise<void> {
     const key = this.switchDayKey(status);
+    // The same tip asked again while it loads (the ring and the page both ask at start) shares
+    // that request: its answer is the newest for this key.
+    const running = this.tipLoading;
+    if (running && running.key === key && running.request === this.tipRequest) return running.done;
     const request = ++this.tipRequest;
-    return HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
+    const done = HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
       (reply) => {
         // a tip asked for an earlier day must not replace the newer day's tip
         if (request !== this.tipRequest) return;
@@ -74,7 +79,11 @@ export class HomeModel extends ChangeNotifier {
         this.notifyListeners();
       },
       (e: unknown) => logger.w('periodTips failed', e),
-    );
+    ).finally(() => {
+      if (this.tipLoading?.request === request) this.tipLoading = null;
+    });
+    this.tipLoading = { key, request, done };
+    return done;
   }
 
   /**
