@@ -4,6 +4,7 @@
 // build no scenario hooks. It also checks that the start page loads no file shared by pages and
 // no navigator code (the navigator comes with the pages). Metro's cache survives between the exports.
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,14 +17,14 @@ const work = mkdtempSync(path.join(tmpdir(), 'velmora-settings-'));
 // The variables of the caller's shell must not leak into either build.
 const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
 
-// Secrets of the native SDKs, of a shape no default or other setting has: none may reach a web build.
-const SECRETS = {
-  EXPO_PUBLIC_WX_APP_SECRET: 'wxSecretValue7Q2fK9mZ',
-  EXPO_PUBLIC_QQ_APP_SECRET: 'qqSecretValue4V8nB1xR',
-  EXPO_PUBLIC_PUSH_SECRET: 'pushSecretValue6T3hJ5wL',
-  EXPO_PUBLIC_UMENG_ANDROID_APP_KEY: 'umengAndroidKey2P7cD4s',
-  EXPO_PUBLIC_UMENG_IOS_APP_KEY: 'umengIosKey9G1kM8qW',
-};
+// Secrets of the native SDKs, new on every run (so no cached transform can stand in for the
+// export) and of a shape no default or other setting has: none may reach a web build.
+const run = randomBytes(6).toString('hex');
+const SECRETS = Object.fromEntries(
+  ['EXPO_PUBLIC_WX_APP_SECRET', 'EXPO_PUBLIC_QQ_APP_SECRET', 'EXPO_PUBLIC_PUSH_SECRET', 'EXPO_PUBLIC_UMENG_ANDROID_APP_KEY', 'EXPO_PUBLIC_UMENG_IOS_APP_KEY'].map(
+    (name) => [name, `${name.slice(12).toLowerCase().replace(/_/g, '')}${run}`],
+  ),
+);
 
 /** Every file under `dir`, read as text. */
 function readTree(dir) {
