@@ -11,7 +11,7 @@ import { closeWithResult } from '@/platform/pageResult';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
-import { isLockDue } from './lockRule';
+import { isLockDue, isLockedOut } from './lockRule';
 import { tabEntries } from './tabPages';
 import { LOCK_DELAY_MS, TabRouter } from './TabRouter';
 
@@ -86,6 +86,19 @@ describe('isLockDue', () => {
     [{ loginType: 1, privacyStatus: 0 }, false],
   ])('%j -> %s', (fields, due) => {
     expect(isLockDue(fields ? UserModel.fromJson({ id: 1, ...fields }) : null)).toBe(due);
+  });
+});
+
+describe('isLockedOut', () => {
+  it.each([
+    ['lock on, device copy lost', { privacyStatus: 1 }, true, true],
+    ['lock on, device copy read', { privacyStatus: 1, privacyPassword: '1234' }, true, false],
+    ['lock on, code from the login reply', { privacyStatus: 1, privacyPassword: '1234' }, false, false],
+    ['lock on, no code on record at all', { privacyStatus: 1 }, false, false],
+    ['lock off, device copy lost', { privacyStatus: 0 }, true, false],
+    ['guest, device copy lost', { loginType: 4, privacyStatus: 1 }, true, false],
+  ])('%s -> %s', (_label, fields, lost, lockedOut) => {
+    expect(isLockedOut(UserModel.fromJson({ id: 1, loginType: 1, ...fields }), lost)).toBe(lockedOut);
   });
 });
 

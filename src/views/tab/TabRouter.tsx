@@ -10,9 +10,11 @@ import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
 import { ErrorBoundary } from '@/utils/ErrorPage';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
+import { CoveredLayer } from '@/routes/covered/CoveredLayer';
 
 import { LockCover } from './LockCover';
-import { isLockDue } from './lockRule';
+import { isLockDue, isLockedOut } from './lockRule';
+import { signOutForLostCode } from './lostCode';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
 
@@ -37,6 +39,12 @@ export function TabRouter() {
   const openLock = useCallback(async () => {
     isShowingLock.current = true;
     setCovered(true);
+    if (!Global.privacyCodeReady) await Global.privacyCodeLoaded();
+    if (isLockedOut(Global.user, Global.privacyCodeLost)) {
+      // Covered until the login page replaces the frame.
+      await signOutForLostCode();
+      return;
+    }
     const unlocked = await pushForResult<boolean>('/lock');
     if (unlocked === true) {
       isShowingLock.current = false;
@@ -94,17 +102,16 @@ export function TabRouter() {
 
   return (
     <View style={styles.frame} testID="tab-frame">
-      <View style={styles.body} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
+      <CoveredLayer style={styles.body} covered={covered} focus="restore">
         {tabEntries.map((entry, index) => {
           const shown = index === currentIndex;
           const Page = entry.page;
           return (
-            <View
+            <CoveredLayer
               key={entry.label}
               style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              covered={!shown}
+              focus="none"
               testID={`tab-page-${index}`}
             >
               <ErrorBoundary closePage={() => false} onCaught={() => disarmCrash(`tab-${index}`)}>
@@ -113,11 +120,11 @@ export function TabRouter() {
                   <Page />
                 </TabPageShownContext.Provider>
               </ErrorBoundary>
-            </View>
+            </CoveredLayer>
           );
         })}
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
+      </CoveredLayer>
+      <CoveredLayer style={[styles.bar, { paddingBottom: insets.bottom }]} covered={covered} focus="restore">
         {tabEntries.map((entry, index) => {
           const selected = index === currentIndex;
           return (
@@ -134,7 +141,7 @@ export function TabRouter() {
             </Pressable>
           );
         })}
-      </View>
+      </CoveredLayer>
       <LockCover shown={covered} />
     </View>
   );
