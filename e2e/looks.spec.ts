@@ -1,0 +1,100 @@
+import { expect, test, type Page } from './fixtures';
+import { signedInUser } from './mineHelpers';
+
+// How the pages look to her: titles centred on every top bar, toasts that stay out of the way.
+
+const SHOTS = process.env.LOOKS_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+type Hooks = {
+  openPage(name: string, params?: object): Promise<boolean>;
+  openDayRecord(ymd: string): Promise<unknown>;
+};
+
+/** Opens a named route as a page would. */
+async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __velmoraTest?: unknown }).__velmoraTest);
+  const opened = await page.evaluate(
+    ([n, p]) => (window as unknown as { __velmoraTest: Hooks }).__velmoraTest.openPage(n as string, p as object | undefined),
+    [name, params] as const,
+  );
+  expect(opened).toBe(true);
+}
+
+/** The horizontal centre of an element's text as drawn (its text's own box, not the element's). */
+function textCentre(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).last().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    return box.left + box.width / 2;
+  });
+}
+
+interface TitleRow {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  title: string;
+}
+
+const route =
+  (name: string, params?: object) =>
+  (page: Page): Promise<void> =>
+    openRoute(page, name, params);
+
+const titleRows: TitleRow[] = [
+  { what: 'period editor', open: route('/calendar/select'), title: 'page-title' },
+  { what: 'year view', open: route('/calendar/year'), title: 'page-title' },
+  { what: 'calendar legend', open: route('/calender_des'), title: 'calendar-des-title' },
+  {
+    what: 'status tips',
+    open: async (page) => {
+      await openRoute(page, '/calender_des');
+      await page.getByTestId('legend-row-jingqi_icon').click();
+    },
+    title: 'stage-of-writing-title',
+  },
+  {
+    what: 'day record',
+    open: async (page) => {
+      await page.waitForFunction(() => !!(window as unknown as { __velmoraTest?: unknown }).__velmoraTest);
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+      // it resolves when the page closes: not awaited
+      page.evaluate((d) => (window as unknown as { __velmoraTest: Hooks }).__velmoraTest.openDayRecord(d), today).catch(() => undefined);
+    },
+    title: 'day-record-date',
+  },
+  { what: 'statistics', open: route('/mine/statistics'), title: 'statistics-title' },
+  { what: 'settings', open: route('/setting'), title: 'page-title' },
+  { what: 'cycle settings', open: route('/cycle_ovulate'), title: 'page-title' },
+  { what: 'reminders', open: route('/remind'), title: 'page-title' },
+  { what: 'feedback', open: route('/feedback'), title: 'page-title' },
+  { what: 'about', open: route('/aboutus'), title: 'page-title' },
+  { what: 'account deletion', open: route('/canceluser'), title: 'page-title' },
+  { what: 'data import', open: route('/extractdata'), title: 'page-title' },
+  { what: 'diary list', open: route('/mine/diary'), title: 'page-title' },
+  { what: 'widget guide', open: route('/mine/to_desktop'), title: 'page-title' },
+  { what: 'privacy lock', open: route('/pravicy_switch'), title: 'page-title' },
+  { what: 'privacy code', open: route('/password_setting'), title: 'page-title' },
+];
+
+test.describe('top bars', () => {
+  test('every page title stands within 2 px of the screen centre', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004321' });
+    const off: string[] = [];
+    for (const row of titleRows) {
+      await openApp();
+      await expect(page.getByTestId('tab-page-0')).toBeVisible();
+      await row.open(page);
+      await expect(page.getByTestId(row.title).last()).toBeVisible();
+      const centre = await textCentre(page, row.title);
+      const width = page.viewportSize()?.width ?? 375;
+      if (Math.abs(centre - width / 2) > 2) off.push(`${row.what}: ${(centre - width / 2).toFixed(1)} px`);
+      await shot(page, `title-${row.what.replace(/ /g, '-')}`);
+    }
+    expect(off).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
