@@ -98,3 +98,35 @@ test.describe('top bars', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+/** The system faces the browser drew an element's own text with. */
+async function facesOf(page: Page, testId: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-testid="${testId}"]` });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName).sort();
+}
+
+test.describe('type', () => {
+  test('digits beside Chinese text are drawn in the family of the Chinese', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004322' });
+    await openApp();
+    await expect(page.getByTestId('ring-centre-date')).toHaveText(/\d+月\d+日/);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const mixed: Record<string, string[]> = {};
+    const check = async (testId: string) => {
+      const faces = await facesOf(page, testId);
+      if (faces.length !== 1) mixed[testId] = faces;
+    };
+    await check('ring-centre-date');
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('calendar-selected-date')).toBeVisible();
+    await check('calendar-selected-date');
+    expect(mixed).toEqual({});
+    expect(pageErrors).toEqual([]);
+  });
+});
