@@ -130,3 +130,80 @@ test.describe('type', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+/** The boxes of what can be tapped on the page she sees, that a message's box covers. */
+function tappablesUnder(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const message = document.querySelector(`[data-testid="${id}"]`);
+    if (!message) return ['no message'];
+    const m = message.getBoundingClientRect();
+    const hits: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[tabindex="0"], input, textarea, [role="button"], [role="switch"], [role="checkbox"]'))) {
+      if (el.closest('[aria-hidden="true"]') || el.closest('[inert]')) continue;
+      const r = el.getBoundingClientRect();
+      // a page-wide tap catcher (one that drops the keyboard) is no button
+      if (r.width === 0 || r.height === 0 || r.width * r.height > (window.innerWidth * window.innerHeight) / 2) continue;
+      if (r.left < m.right && m.left < r.right && r.top < m.bottom && m.top < r.bottom) hits.push(el.getAttribute('data-testid') ?? el.tagName);
+    }
+    return hits;
+  }, testId);
+}
+
+/** What a tap at the centre of a message reaches: false when the message itself takes it. */
+function tapGoesThrough(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const message = document.querySelector(`[data-testid="${id}"]`)!;
+    const r = message.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && !message.contains(hit);
+  }, testId);
+}
+
+test.describe('messages', () => {
+  test('a toast lets taps through to the page beneath it', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004323' });
+    await openApp();
+    await openRoute(page, '/canceluser');
+    await page.getByTestId('cancel-submit').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    expect(await tapGoesThrough(page, 'toast')).toBe(true);
+    await shot(page, 'toast-own-page');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('after the account is deleted its message keeps off the login page’s buttons', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    const user = await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004324' });
+    await openApp();
+    await openRoute(page, '/canceluser');
+    await page.getByTestId('cancel-reason').fill('不再需要');
+    await page.getByTestId('cancel-submit').click();
+    await page.getByTestId('cancel-confirm').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('loading-success')).toBeVisible();
+    expect(await tappablesUnder(page, 'loading-success')).toEqual([]);
+    expect(await tapGoesThrough(page, 'loading-success')).toBe(true);
+    await shot(page, 'message-over-login');
+    // gone on the service
+    expect(await api(`/__dev/user?id=${user.id}`)).toMatchObject({ user: null });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('“密码设置成功” keeps off the lock keys that follow it', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004325' });
+    await openApp();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-row-lock').click();
+    await page.getByTestId('privacy-switch').getByRole('switch').click();
+    await page.getByTestId('password-setting-row').click();
+    await page.getByTestId('password-field-newPassword').fill('2580');
+    await page.getByTestId('password-field-confirmPassword').fill('2580');
+    await page.getByTestId('password-field-safePhone').fill('13900004325');
+    await page.getByTestId('password-done').click();
+    await page.getByTestId('phone-confirm').click();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-success')).toHaveText(/密码设置成功/);
+    expect(await tappablesUnder(page, 'loading-success')).toEqual([]);
+    await shot(page, 'message-over-lock');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,8 +1,9 @@
-import { Loading, MESSAGE_DURATION_MS, toast } from './loadingState';
+import { Loading, MESSAGE_DURATION_MS, outlivedItsPage, toast } from './loadingState';
 
 beforeEach(() => {
   jest.useFakeTimers();
   Loading.reset();
+  Loading.setPageOf(() => undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -56,5 +57,36 @@ describe('toast', () => {
     jest.advanceTimersByTime(2000);
     expect(Loading.currentToast).toBeNull();
     expect(Loading.isShow).toBe(false);
+  });
+});
+
+describe('a message and its page', () => {
+  let top: string | undefined;
+  beforeEach(() => {
+    top = 'password-page';
+    Loading.setPageOf(() => top);
+  });
+
+  it.each([
+    ['a toast', () => toast('密码错误，请重新设置'), () => Loading.currentToast],
+    ['a success message', () => Loading.showSuccess('密码设置成功'), () => Loading.current],
+    ['an error message', () => Loading.showError('注销失败'), () => Loading.current],
+    ['a message toast', () => Loading.showToast('网络异常'), () => Loading.current],
+  ])('%s remembers the page it was shown on', (_name, show, entry) => {
+    show();
+    expect(entry()?.page).toBe('password-page');
+    expect(outlivedItsPage(entry()!, 'password-page')).toBe(false);
+    // the page closes and the lock screen opens over what lies beneath
+    expect(outlivedItsPage(entry()!, 'lock-screen')).toBe(true);
+  });
+
+  it.each([
+    ['a status of a running request', { kind: 'loading' as const, status: '同步中', page: 'a' }, 'b', false],
+    ['a message shown before any page', { kind: 'success' as const, status: 'ok' }, 'b', false],
+    ['a message while no page is known', { kind: 'error' as const, status: 'x', page: 'a' }, undefined, false],
+    ['a toast on its own page', { id: 1, message: 'x', page: 'a' }, 'a', false],
+    ['a toast over another page', { id: 1, message: 'x', page: 'a' }, 'b', true],
+  ])('%s: outlived %s', (_name, entry, now, outlived) => {
+    expect(outlivedItsPage(entry, now)).toBe(outlived);
   });
 });

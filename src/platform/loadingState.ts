@@ -4,11 +4,25 @@ export type LoadingKind = 'loading' | 'success' | 'error' | 'info' | 'toast';
 export interface LoadingEntry {
   kind: LoadingKind;
   status?: string;
+  /** The page on top when it was shown. */
+  page?: string;
 }
 
 export interface ToastEntry {
   id: number;
   message: string;
+  /** The page on top when it was shown. */
+  page?: string;
+}
+
+/**
+ * True when a message was shown on another page than the one on top now: it has outlived its
+ * page (a page that closed, or one that another opened over), so it must keep clear of the
+ * buttons of the page she sees. A status (the spinner of a running request) is never moved.
+ */
+export function outlivedItsPage(entry: LoadingEntry | ToastEntry, top: string | undefined): boolean {
+  if ('kind' in entry && entry.kind === 'loading') return false;
+  return entry.page !== undefined && top !== undefined && entry.page !== top;
 }
 
 type Listener = () => void;
@@ -31,12 +45,18 @@ class LoadingController {
   private nextToastId = 1;
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private pageOf: () => string | undefined = () => undefined;
   style: LoadingStyle = { dark: true, indicatorSize: 45, radius: 10, messageMs: MESSAGE_DURATION_MS };
 
   /** Sets the look once at start-up. */
   configure(style: Partial<LoadingStyle>): void {
     this.style = { ...this.style, ...style };
     this.changed();
+  }
+
+  /** Tells the overlay how to name the page on top, so each message remembers its page. */
+  setPageOf(pageOf: () => string | undefined): void {
+    this.pageOf = pageOf;
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -89,7 +109,7 @@ class LoadingController {
   /** The short centred toast; a new one replaces the one showing. */
   toast(message: string): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
-    this.toastEntry = { id: this.nextToastId++, message };
+    this.toastEntry = { id: this.nextToastId++, message, page: this.pageOf() };
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;
       this.toastEntry = null;
@@ -110,7 +130,7 @@ class LoadingController {
 
   private set(entry: LoadingEntry, autoDismiss: boolean): void {
     this.clearTimer();
-    this.entry = entry;
+    this.entry = { ...entry, page: this.pageOf() };
     if (autoDismiss) {
       this.timer = setTimeout(() => {
         this.timer = null;
