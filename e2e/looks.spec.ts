@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { inkOf } from './ink';
 import { signedInUser } from './mineHelpers';
 
 // How the pages look to her: titles centred on every top bar, toasts that stay out of the way.
@@ -204,6 +205,88 @@ test.describe('messages', () => {
     await expect(page.getByTestId('loading-success')).toHaveText(/密码设置成功/);
     expect(await tappablesUnder(page, 'loading-success')).toEqual([]);
     await shot(page, 'message-over-lock');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('marks', () => {
+  test('the widget guide’s rose line stands under its own tab’s label, and the labels share one baseline', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004326' });
+    await openApp();
+    await openRoute(page, '/mine/to_desktop');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const faults: string[] = [];
+    for (const bar of ['desktop-widget-tabs', 'desktop-start-tabs']) {
+      await page.getByTestId(bar).scrollIntoViewIfNeeded();
+      const baselines: number[] = [];
+      for (let i = 0; i < 4; i++) baselines.push((await inkOf(page, `${bar}-${i}-label`)).baseline);
+      if (Math.max(...baselines) - Math.min(...baselines) > 0.5) faults.push(`${bar}: baselines ${baselines.map((b) => b.toFixed(1)).join(', ')}`);
+      for (let i = 0; i < 4; i++) {
+        await page.getByTestId(`${bar}-${i}`).click();
+        await page.waitForTimeout(300);
+        const line = (await page.getByTestId(`${bar}-indicator`).boundingBox())!;
+        const label = await inkOf(page, `${bar}-${i}-label`);
+        const labelBox = (await page.getByTestId(`${bar}-${i}-label`).boundingBox())!;
+        if (Math.abs(line.x + line.width / 2 - (labelBox.x + labelBox.width / 2)) > 1) faults.push(`${bar} ${i}: line off the label's centre`);
+        if (Math.abs(line.width - labelBox.width) > 1) faults.push(`${bar} ${i}: line ${line.width} wide under a label ${labelBox.width} wide`);
+        if (line.y < label.bottom + 1) faults.push(`${bar} ${i}: line reaches into the label (${(label.bottom - line.y).toFixed(1)} px)`);
+      }
+      await shot(page, `${bar}-last`);
+    }
+    expect(faults).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the note dialog’s counter stands inside the field’s box, clear of the card’s strokes', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004327' });
+    await openApp();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('panel-note-box').click();
+    await page.getByTestId('note-dialog-input').fill('今天'.repeat(60));
+    await expect(page.getByTestId('note-dialog-count')).toHaveText('120/200');
+    const faults = await page.evaluate(() => {
+      const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const counter = rect('note-dialog-count');
+      const box = rect('note-dialog-field-box');
+      const out: string[] = [];
+      if (counter.left < box.left || counter.right > box.right || counter.top < box.top || counter.bottom > box.bottom) out.push('counter outside the field box');
+      const dialog = document.querySelector('[data-testid="note-dialog"]')!;
+      for (const path of Array.from(dialog.querySelectorAll('path'))) {
+        if (!path.getAttribute('stroke') || path.getAttribute('stroke') === 'none') continue;
+        const p = path.getBoundingClientRect();
+        if (p.left < counter.right && counter.left < p.right && p.top < counter.bottom && counter.top < p.bottom) out.push(`a stroke of the card lies on the counter: ${path.getAttribute('d')?.slice(0, 30)}`);
+      }
+      return out;
+    });
+    await shot(page, 'note-dialog-counter');
+    expect(faults).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the code fields show no browser focus box', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { loginType: 0, phoneNum: '13900004328' });
+    await openApp();
+    const ringed: string[] = [];
+    const check = async (id: string) => {
+      const field = page.getByTestId(id);
+      await field.focus();
+      // by the keyboard, as a focus ring shows for keyboard focus
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(field).toBeFocused();
+      const outline = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.outlineStyle === 'none' || (style.outlineStyle !== 'auto' && parseFloat(style.outlineWidth) === 0) ? '' : `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      if (outline) ringed.push(`${id}: ${outline}`);
+    };
+    await openRoute(page, '/password_setting');
+    for (const id of ['password-field-newPassword', 'password-field-confirmPassword', 'password-field-safePhone']) await check(id);
+    await shot(page, 'code-field-focused');
+    await openApp();
+    await openRoute(page, '/extractdata');
+    await check('extract-code');
+    expect(ringed).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

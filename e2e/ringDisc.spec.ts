@@ -1,37 +1,11 @@
 import { expect, test, type Page } from './fixtures';
+import { inkOf } from './ink';
 import { signedInUser } from './mineHelpers';
 
 // The ring's selected disc on the home page: today's day number and "今天" stand apart and inside
 // the disc on every day of a month, on a short screen and a tall one.
 
 const SHOTS = process.env.LOOKS_SHOTS_DIR;
-
-interface Ink {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
-
-/** The box of a text's drawn glyphs (not of its line): from the font's own measures of that text. */
-function inkOf(page: Page, testId: string): Promise<Ink> {
-  return page.getByTestId(testId).evaluate((el) => {
-    const style = getComputedStyle(el);
-    const context = document.createElement('canvas').getContext('2d')!;
-    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const measure = context.measureText(el.textContent ?? '');
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const line = range.getBoundingClientRect();
-    const baseline = line.top + measure.fontBoundingBoxAscent;
-    return {
-      top: baseline - measure.actualBoundingBoxAscent,
-      bottom: baseline + measure.actualBoundingBoxDescent,
-      left: line.left - measure.actualBoundingBoxLeft,
-      right: line.left + measure.actualBoundingBoxRight,
-    };
-  });
-}
 
 /** What is wrong with the disc of one day, or nothing. */
 async function discFaults(page: Page): Promise<string[]> {

@@ -209,7 +209,8 @@ const homeDrawings: Record<string, Drawing> = {
       <Rect x={0} y={6} width={332} height={326} rx={20} fill={WHITE} />
       <Path d="M0 26 Q0 6 20 6 H312 Q332 6 332 26 V62 C240 50 100 74 0 58 Z" fill="#FFF1F0" />
       <Circle cx={300} cy={34} r={10} fill={BLUSH} />
-      <Path d="M250 300 Q270 286 290 300 Q310 314 322 300" fill="none" stroke={BLUSH} strokeWidth={4} strokeLinecap="round" />
+      {/* below the field and left of "保存": clear of the counter */}
+      <Path d="M22 310 Q42 296 62 310 Q82 324 94 310" fill="none" stroke={BLUSH} strokeWidth={4} strokeLinecap="round" />
     </Svg>
   ),
   'images/home/pop_time_bg.png': ({ width, height }) => (
