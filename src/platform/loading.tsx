@@ -35,7 +35,7 @@ export function LoadingHost() {
   const carried = { top: insets.top + CARRIED_TOP };
 
   let status: React.ReactNode = null;
-  if (entry && outlivedItsPage(entry, top)) {
+  if (entry && outlivedItsPage(entry.kind, Loading.currentPage, top)) {
     status = (
       <View style={[styles.carried, carried]} pointerEvents="none">
         <View style={[styles.toast, styles.carriedBox]} pointerEvents="none" testID={`loading-${entry.kind}`}>
@@ -59,7 +59,7 @@ export function LoadingHost() {
 
   let message: React.ReactNode = null;
   if (toastEntry) {
-    const outlived = outlivedItsPage(toastEntry, top);
+    const outlived = outlivedItsPage('toast', Loading.currentToastPage, top);
     message = (
       <View style={outlived ? [styles.carried, carried] : styles.center} pointerEvents="none">
         <View style={[styles.toast, outlived && styles.carriedBox]} pointerEvents="none" testID="toast">

@@ -68,25 +68,25 @@ describe('a message and its page', () => {
   });
 
   it.each([
-    ['a toast', () => toast('密码错误，请重新设置'), () => Loading.currentToast],
-    ['a success message', () => Loading.showSuccess('密码设置成功'), () => Loading.current],
-    ['an error message', () => Loading.showError('注销失败'), () => Loading.current],
-    ['a message toast', () => Loading.showToast('网络异常'), () => Loading.current],
-  ])('%s remembers the page it was shown on', (_name, show, entry) => {
+    ['a toast', () => toast('密码错误，请重新设置'), () => 'toast' as const, () => Loading.currentToastPage],
+    ['a success message', () => Loading.showSuccess('密码设置成功'), () => Loading.current!.kind, () => Loading.currentPage],
+    ['an error message', () => Loading.showError('注销失败'), () => Loading.current!.kind, () => Loading.currentPage],
+    ['a message toast', () => Loading.showToast('网络异常'), () => Loading.current!.kind, () => Loading.currentPage],
+  ])('%s remembers the page it was shown on', (_name, show, kind, page) => {
     show();
-    expect(entry()?.page).toBe('password-page');
-    expect(outlivedItsPage(entry()!, 'password-page')).toBe(false);
+    expect(page()).toBe('password-page');
+    expect(outlivedItsPage(kind(), page(), 'password-page')).toBe(false);
     // the page closes and the lock screen opens over what lies beneath
-    expect(outlivedItsPage(entry()!, 'lock-screen')).toBe(true);
+    expect(outlivedItsPage(kind(), page(), 'lock-screen')).toBe(true);
   });
 
   it.each([
-    ['a status of a running request', { kind: 'loading' as const, status: '同步中', page: 'a' }, 'b', false],
-    ['a message shown before any page', { kind: 'success' as const, status: 'ok' }, 'b', false],
-    ['a message while no page is known', { kind: 'error' as const, status: 'x', page: 'a' }, undefined, false],
-    ['a toast on its own page', { id: 1, message: 'x', page: 'a' }, 'a', false],
-    ['a toast over another page', { id: 1, message: 'x', page: 'a' }, 'b', true],
-  ])('%s: outlived %s', (_name, entry, now, outlived) => {
-    expect(outlivedItsPage(entry, now)).toBe(outlived);
+    ['a status of a running request', 'loading' as const, 'a', 'b', false],
+    ['a message shown before any page', 'success' as const, undefined, 'b', false],
+    ['a message while no page is known', 'error' as const, 'a', undefined, false],
+    ['a toast on its own page', 'toast' as const, 'a', 'a', false],
+    ['a toast over another page', 'toast' as const, 'a', 'b', true],
+  ])('%s', (_name, kind, shownOn, now, outlived) => {
+    expect(outlivedItsPage(kind, shownOn, now)).toBe(outlived);
   });
 });

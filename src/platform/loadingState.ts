@@ -4,25 +4,22 @@ export type LoadingKind = 'loading' | 'success' | 'error' | 'info' | 'toast';
 export interface LoadingEntry {
   kind: LoadingKind;
   status?: string;
-  /** The page on top when it was shown. */
-  page?: string;
 }
 
 export interface ToastEntry {
   id: number;
   message: string;
-  /** The page on top when it was shown. */
-  page?: string;
 }
 
 /**
- * True when a message was shown on another page than the one on top now: it has outlived its
- * page (a page that closed, or one that another opened over), so it must keep clear of the
- * buttons of the page she sees. A status (the spinner of a running request) is never moved.
+ * True when a message was shown on another page (`shownOn`) than the one on top now: it has
+ * outlived its page (a page that closed, or one that another opened over), so it must keep
+ * clear of the buttons of the page she sees. A status (the spinner of a running request, kind
+ * "loading") is never moved.
  */
-export function outlivedItsPage(entry: LoadingEntry | ToastEntry, top: string | undefined): boolean {
-  if ('kind' in entry && entry.kind === 'loading') return false;
-  return entry.page !== undefined && top !== undefined && entry.page !== top;
+export function outlivedItsPage(kind: LoadingKind, shownOn: string | undefined, top: string | undefined): boolean {
+  if (kind === 'loading') return false;
+  return shownOn !== undefined && top !== undefined && shownOn !== top;
 }
 
 type Listener = () => void;
@@ -46,6 +43,8 @@ class LoadingController {
   private readonly listeners = new Set<Listener>();
   private version = 0;
   private pageOf: () => string | undefined = () => undefined;
+  private entryPage: string | undefined;
+  private toastPage: string | undefined;
   style: LoadingStyle = { dark: true, indicatorSize: 45, radius: 10, messageMs: MESSAGE_DURATION_MS };
 
   /** Sets the look once at start-up. */
@@ -72,6 +71,16 @@ class LoadingController {
 
   get currentToast(): ToastEntry | null {
     return this.toastEntry;
+  }
+
+  /** The page on top when the status or message showing was shown. */
+  get currentPage(): string | undefined {
+    return this.entryPage;
+  }
+
+  /** The page on top when the toast showing was shown. */
+  get currentToastPage(): string | undefined {
+    return this.toastPage;
   }
 
   /** True while the overlay shows anything (a status or a message). */
@@ -109,7 +118,8 @@ class LoadingController {
   /** The short centred toast; a new one replaces the one showing. */
   toast(message: string): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
-    this.toastEntry = { id: this.nextToastId++, message, page: this.pageOf() };
+    this.toastEntry = { id: this.nextToastId++, message };
+    this.toastPage = this.pageOf();
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;
       this.toastEntry = null;
@@ -130,7 +140,8 @@ class LoadingController {
 
   private set(entry: LoadingEntry, autoDismiss: boolean): void {
     this.clearTimer();
-    this.entry = { ...entry, page: this.pageOf() };
+    this.entry = entry;
+    this.entryPage = this.pageOf();
     if (autoDismiss) {
       this.timer = setTimeout(() => {
         this.timer = null;
