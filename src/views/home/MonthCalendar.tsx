@@ -83,10 +83,7 @@ export function MonthCalendar() {
     offsetRef,
     onShown: placeShown,
     onScrolled: placeScrolled,
-  } = useKeptPlace(layout, listRef, viewportRef, positioned, () => {
-    cancelAnimation.current?.();
-    cancelAnimation.current = null;
-  });
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
 
   const setSelectedDay = useCallback((day: CalendarDay | null) => {
     selectedRef.current = day;

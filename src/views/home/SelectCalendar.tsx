@@ -104,10 +104,7 @@ export function SelectCalendar() {
     offsetRef,
     onShown: placeShown,
     onScrolled: placeScrolled,
-  } = useKeptPlace(layout, listRef, viewportRef, positioned, () => {
-    cancelAnimation.current?.();
-    cancelAnimation.current = null;
-  });
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
   useEffect(() => () => cancelAnimation.current?.(), []);
 
   const scrollTo = useCallback((offset: number) => {

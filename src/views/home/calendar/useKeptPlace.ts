@@ -18,26 +18,23 @@ export function useKeptPlace(
   list: RefObject<Scrollable | null>,
   viewport: RefObject<number>,
   positioned: RefObject<boolean>,
-  onTurn: () => void,
+  /** The list's running scroll animation, stopped when the month turns. */
+  cancelAnimation: RefObject<(() => void) | null>,
 ) {
   const layoutRef = useRef(layout);
   const offsetRef = useRef(0);
   const pending = useRef<number | null>(null);
-  const turned = useRef(onTurn);
-  useLayoutEffect(() => {
-    turned.current = onTurn;
-  });
 
   useLayoutEffect(() => {
     const before = layoutRef.current;
     layoutRef.current = layout;
     if (before === layout || !positioned.current || viewport.current <= 0) return;
-    turned.current();
+    cancelAnimation.current?.();
     const offset = keepPlaceOffset(before, layout, offsetRef.current, viewport.current);
     offsetRef.current = offset;
     pending.current = offset;
     list.current?.scrollToOffset({ offset, animated: false });
-  }, [layout, list, positioned, viewport]);
+  }, [cancelAnimation, layout, list, positioned, viewport]);
 
   const onShown = useCallback(() => {
     if (pending.current !== null) list.current?.scrollToOffset({ offset: pending.current, animated: false });
