@@ -14,7 +14,12 @@ const PINK = '#FF938F';
 function EyeIcon({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} hitSlop={sw(10)} testID={testID} accessibilityState={{ selected: hidden }}>
-      <AppImage name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'} width={sw(20)} height={sw(20)} />
+      <AppImage
+        name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'}
+        width={sw(20)}
+        height={sw(20)}
+        testID={`${testID}-${hidden ? 'hidden' : 'shown'}`}
+      />
     </Pressable>
   );
 }
