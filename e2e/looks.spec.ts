@@ -79,6 +79,17 @@ const titleRows: TitleRow[] = [
   { what: 'widget guide', open: route('/mine/to_desktop'), title: 'page-title' },
   { what: 'privacy lock', open: route('/pravicy_switch'), title: 'page-title' },
   { what: 'privacy code', open: route('/password_setting'), title: 'page-title' },
+  { what: 'article', open: route('/news/detail', { id: 1, title: '经期小知识' }), title: 'page-title' },
+  {
+    what: 'diary editor',
+    open: route('/mine/diary_detail', { diary: { id: 1, content: '散步', dateTime: '2026-12-01', weekday: '周二', statusName: '安全期' } }),
+    title: 'page-title',
+  },
+  {
+    what: 'web view',
+    open: async (page) => openRoute(page, '/webview', { url: `${new URL(page.url()).origin}/qotindex/user_agreement.html` }),
+    title: 'page-title',
+  },
 ];
 
 test.describe('top bars', () => {
