@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Loading } from '@/platform/loadingState';
 
 import { lazyFrom, lazyPage, loadPages } from './lazyPage';
 
@@ -75,8 +78,14 @@ describe('pages loaded on demand', () => {
 
   it('a page of the pages file draws at once once that file is loaded', async () => {
     await loadPages();
-    const Placeholder = lazyPage('TabPlaceholder') as React.ComponentType<{ title: string; index: number }>;
-    render(<Placeholder title="日历" index={1} />);
+    const Host = lazyPage('LoadingHost', { overlay: true });
+    Loading.toast('日历');
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <Host />
+      </SafeAreaProvider>,
+    );
     expect(screen.getAllByText(/日历/).length).toBeGreaterThan(0);
+    Loading.reset();
   });
 });

@@ -68,7 +68,7 @@ export function DayRecordPop({ dateText, initialText, onSave, eventPrefix, close
         <View style={styles.binder}>
           <AppImage name="images/home/calendar_top.png" width={sw(262)} height={sw(17)} />
         </View>
-        <View style={styles.fieldBox}>
+        <View style={styles.fieldBox} testID="note-dialog-field-box">
           <TextInput
             value={text}
             onChangeText={(v) => setText(v.slice(0, NOTE_MAX_LENGTH))}

@@ -35,6 +35,7 @@ import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
+import { useKeptPlace } from './calendar/useKeptPlace';
 import { useCurrentDay } from './useCurrentDay';
 
 /** A `CalendarDay` of a moment: its month start the first of its month, its detail fresh. */
@@ -72,16 +73,17 @@ export function MonthCalendar() {
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);
-  const layoutRef = useRef(layout);
   const viewportRef = useRef(0);
-  const offsetRef = useRef(0);
   const positioned = useRef(false);
   const cancelAnimation = useRef<(() => void) | null>(null);
   const selectedRef = useRef(selectedDay);
   const showBackTodayRef = useRef(showBackToday);
-  useEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
+  const {
+    layoutRef,
+    offsetRef,
+    onShown: placeShown,
+    onScrolled: placeScrolled,
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
 
   const setSelectedDay = useCallback((day: CalendarDay | null) => {
     selectedRef.current = day;
@@ -104,7 +106,7 @@ export function MonthCalendar() {
   }, []);
 
   /** The current month's place: {"scrollTop", "height", "scrollHeight"}. */
-  const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), []);
+  const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), [layoutRef]);
 
   const moveToToday = useCallback(() => {
     cancelAnimation.current?.();
@@ -121,13 +123,13 @@ export function MonthCalendar() {
         if (!beyondNewest) whenComplete?.();
       });
     },
-    [scrollTo],
+    [layoutRef, offsetRef, scrollTo],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = e.nativeEvent.contentOffset.y;
-      offsetRef.current = offset;
+      placeScrolled(offset);
       if (!positioned.current || showBackTodayRef.current) return;
       if (isCurrentMonthOutOfView(offset, getCurrentMonthPosition())) {
         setShowBackToday(true);
@@ -135,7 +137,7 @@ export function MonthCalendar() {
         panelRef.current?.hide();
       }
     },
-    [getCurrentMonthPosition, setSelectedDay, setShowBackToday],
+    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday],
   );
 
   const onListLayout = useCallback(
@@ -144,13 +146,14 @@ export function MonthCalendar() {
       // a page covered by another reports no height: keep the last real one
       if (height <= 0) return;
       viewportRef.current = height;
+      placeShown();
       if (positioned.current) return;
       positioned.current = true;
       moveToToday();
       panelRef.current?.initAnimation();
       panelRef.current?.show();
     },
-    [moveToToday],
+    [moveToToday, placeShown],
   );
 
   // The bus subscriptions, the panel's animation and the first selection.
@@ -230,7 +233,7 @@ export function MonthCalendar() {
   const editTap = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarEdit);
     pushNamed('/calendar/select', { offset: offsetRef.current + viewportRef.current });
-  }, []);
+  }, [offsetRef]);
 
   const openStatistics = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarStatistics);

@@ -34,6 +34,7 @@ import { EditorMonthBlock } from './calendar/EditorMonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
+import { useKeptPlace } from './calendar/useKeptPlace';
 import { applyTap, buildUpload, daysOfFrames, toFrames } from './periodSelection';
 import { useCurrentDay } from './useCurrentDay';
 
@@ -95,15 +96,16 @@ export function SelectCalendar() {
   const [showBackToday, setShowBackToday] = useState(false);
 
   const listRef = useRef<FlatList<Date>>(null);
-  const layoutRef = useRef(layout);
   const viewportRef = useRef(0);
-  const offsetRef = useRef(0);
   const positioned = useRef(false);
   const saving = useRef(false);
   const cancelAnimation = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
+  const {
+    layoutRef,
+    offsetRef,
+    onShown: placeShown,
+    onScrolled: placeScrolled,
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
   useEffect(() => () => cancelAnimation.current?.(), []);
 
   const scrollTo = useCallback((offset: number) => {
@@ -118,7 +120,7 @@ export function SelectCalendar() {
       if (!animate) scrollTo(target);
       else cancelAnimation.current = animateScroll(offsetRef.current, target, scrollTo);
     },
-    [scrollTo],
+    [layoutRef, offsetRef, scrollTo],
   );
 
   const onListLayout = useCallback(
@@ -127,6 +129,7 @@ export function SelectCalendar() {
       // a page covered by another reports no height: keep the last real one
       if (height <= 0) return;
       viewportRef.current = height;
+      placeShown();
       if (positioned.current) return;
       positioned.current = true;
       const offset = args.offset;
@@ -136,15 +139,15 @@ export function SelectCalendar() {
         moveToCurrent();
       }
     },
-    [args.offset, moveToCurrent, scrollTo],
+    [args.offset, layoutRef, moveToCurrent, placeShown, scrollTo],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
-    offsetRef.current = offset;
+    placeScrolled(offset);
     const out = isCurrentMonthOutOfView(offset, layoutRef.current.currentMonthPosition(viewportRef.current));
     setShowBackToday((shown) => (shown === out ? shown : out));
-  }, []);
+  }, [layoutRef, placeScrolled]);
 
   const onTap = useCallback((day: number) => {
     const next = applyTap(selectedRef.current, day, dayNumber(new Date()), Global.menstruation.menstrualDays);

@@ -23,7 +23,7 @@ export function PageBar({ title, onBack, action, backgroundColor = theme.appBarB
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { fontWeight: titleWeight }]} numberOfLines={1}>
+        <Text style={[styles.title, { fontWeight: titleWeight }]} numberOfLines={1} testID="page-title">
           {title}
         </Text>
         <Pressable onPress={onBack} style={styles.back} hitSlop={8} testID="page-back" accessibilityRole="button">

@@ -29,6 +29,10 @@ const ROSE = '#FFA7A7';
 const INDICATOR = { width: 7, color: ROSE, insets: NO_INSETS };
 const INDICATOR_LIFT = 12;
 const TAB_HEIGHT = 46;
+/** Between a label's line and the rose line under it. */
+const LABEL_GAP = 3;
+/** One line height for every label, Latin or Chinese, so all stand on one baseline. */
+const LABEL_LINE = 22;
 const CAROUSEL_HEIGHT = 430;
 const PICTURE_GAP = 26;
 const TIP_HEIGHT = 140;
@@ -106,6 +110,7 @@ function BrandTabBar({ selected, onSelect, testID }: TabBarProps) {
             style={[styles.tabText, i === selected ? styles.tabTextSelected : null]}
             numberOfLines={1}
             onLayout={measureLabel(i)}
+            testID={`${testID}-${i}-label`}
           >
             {brand}
           </Text>
@@ -281,8 +286,9 @@ const styles = StyleSheet.create({
   },
   lastCard: { marginBottom: 24 },
   tabBar: { height: TAB_HEIGHT, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16, color: '#9B7F72' },
+  // the label stands on the rose line, not behind it
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: INDICATOR_LIFT + INDICATOR.width + LABEL_GAP },
+  tabText: { fontSize: 16, lineHeight: LABEL_LINE, color: '#9B7F72' },
   tabTextSelected: { color: '#72594E' },
   indicator: { position: 'absolute', height: INDICATOR.width, borderRadius: INDICATOR.width / 2, backgroundColor: ROSE },
   carousel: { height: CAROUSEL_HEIGHT },

@@ -63,7 +63,9 @@ export function StatisticsNavigationContent() {
           <Pressable onPress={close} style={styles.back} testID="statistics-back" accessibilityRole="button" accessibilityLabel="返回">
             <AppImage name="images/mine/back.png" width={sw(24)} height={sw(24)} />
           </Pressable>
-          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.title} testID="statistics-title">
+            {texts.title}
+          </Text>
         </View>
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">

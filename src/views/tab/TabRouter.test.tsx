@@ -17,7 +17,15 @@ import { LOCK_DELAY_MS, TabRouter } from './TabRouter';
 
 // The frame is checked with stand-in pages: the real ones load on demand and need the stores.
 jest.mock('./tabPages', () => {
-  const { TabPlaceholder } = jest.requireActual('@/routes/PlaceholderPage');
+  const { ScrollView, Text: Label } = jest.requireActual('react-native');
+  // long enough to scroll, so a kept-alive tab can be checked
+  const TabPlaceholder = ({ title, index }: { title: string; index: number }) => (
+    <ScrollView testID={`tab-page-${index}-scroll`}>
+      {Array.from({ length: 40 }, (_, i) => (
+        <Label key={i}>{`${title} ${i + 1}`}</Label>
+      ))}
+    </ScrollView>
+  );
   const titles = ['HomeNavigationContent', 'MonthCalendar', 'NewsRouter', 'MineRouter'];
   return {
     tabEntries: titles.map((title: string, index: number) => ({

@@ -39,7 +39,9 @@ export function CalendarDesRouter() {
         <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="calendar-des-back">
           <AppImage name="images/mine/back.png" width={24} height={24} />
         </Pressable>
-        <Text style={styles.title}>{homeTexts.legendTitle}</Text>
+        <Text style={styles.title} testID="calendar-des-title">
+          {homeTexts.legendTitle}
+        </Text>
       </View>
       <View style={styles.body}>
         <PageBackground />

@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { width: 93, fontSize: 16, color: lockColors.rowText },
   // No focus ring: the keyboard and the cursor show which row is being typed in.
-  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16, outlineWidth: 0, outlineColor: 'transparent' },
+  // no browser focus ring: the caret shows where she types
+  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16, outlineStyle: 'none' } as object,
   note: { marginTop: 12, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.note },
   warn: { marginTop: 6, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.rose },
   warnLead: { fontWeight: 'bold' },
