@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './axe';
 import { watchFrameText } from './frameWatch';
 import { expect, test as base, type Page } from './fixtures';
 import {
@@ -44,10 +45,12 @@ const test = base.extend<object, { service: RunningService }>({
 let phoneSeq = 0;
 const newPhone = (head = '137') => `${head}${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
 
+/** Screenshots the route and checks what it shows with axe-core. */
 async function routeShot(page: Page, route: string): Promise<void> {
   mkdirSync(ROUTE_SHOTS, { recursive: true });
   const name = route === '/' ? 'root' : route.replace(/^\//, '').replace(/\//g, '_');
   await page.screenshot({ path: path.join(ROUTE_SHOTS, `${name}.png`) });
+  await expectAccessible(page, route);
 }
 
 const storedUser = (page: Page) => storedJson(page, 'user_prefs');
