@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, type Page } from './fixtures';
 
@@ -15,7 +15,8 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** The serious and critical findings on what the page shows now, one line per element. */
 export async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(Object.keys(SKIPPED_RULES)).analyze();
+  // The web view page's document is the service's, in a frame without scripts: the app is checked, not it.
+  const result = await new AxeBuilder({ page }).options({ iframes: false }).disableRules(Object.keys(SKIPPED_RULES)).analyze();
   return result.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));

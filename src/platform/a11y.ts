@@ -1,6 +1,6 @@
 import type { A11y } from './a11yTypes';
 
-export { iconNames } from './a11yTypes';
+export { iconNames, scrollableByKeyboard } from './a11yTypes';
 export type { A11yRole, A11yState } from './a11yTypes';
 
 // TalkBack and VoiceOver take every state on every role; a container is no element of its own.

@@ -1,6 +1,6 @@
 import type { A11y, A11yProps, A11yRole, A11yState } from './a11yTypes';
 
-export { iconNames } from './a11yTypes';
+export { iconNames, scrollableByKeyboard } from './a11yTypes';
 export type { A11yRole, A11yState } from './a11yTypes';
 
 // The browser takes a state only as an attribute that the element's role allows, and

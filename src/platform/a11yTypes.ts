@@ -28,4 +28,9 @@ export const iconNames = {
   close: '关闭',
   help: '帮助',
   statistics: '统计',
+  backToToday: '回到今天',
+  explain: '说明',
 } as const;
+
+/** For a scrolling view with nothing focusable inside: the keyboard can scroll it once it takes the focus. */
+export const scrollableByKeyboard = { focusable: true } as const;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 /** Stands under a route name until its page is built. */
@@ -12,7 +13,7 @@ export function PlaceholderPage({ title, closable = true }: { title: string; clo
     <View style={styles.page} testID={`placeholder-${title}`}>
       <View style={styles.bar}>
         {closable && navigation.canGoBack() ? (
-          <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="placeholder-back">
+          <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="placeholder-back" {...a11y('button', iconNames.back)}>
             <AppImage name="images/home/back.png" width={sw(22)} height={sw(22)} />
           </Pressable>
         ) : null}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/assets/AppImage';
 import { Menstruation } from '@/Menstruation';
 import type { UserModel } from '@/models/UserModel';
+import { a11y, iconNames } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 import { Global } from '@/utils/Global';
@@ -34,14 +35,14 @@ export function HomeBanner({ onLogin }: { onLogin: () => void }) {
     setClosed(true);
   };
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={isLogin ? 'home-banner-login' : 'home-banner-push'}>
+    <Pressable onPress={onPress} style={styles.row} testID={isLogin ? 'home-banner-login' : 'home-banner-push'} {...a11y('link')}>
       <View style={styles.box}>
         <View style={styles.spacer} />
         <Text style={styles.text}>{isLogin ? homeTexts.loginReminder : homeTexts.pushReminder}</Text>
         {isLogin ? (
           <AppImage name="images/home/more.png" width={sw(6)} height={sw(11)} />
         ) : (
-          <Pressable onPress={close} hitSlop={sw(10)} testID="home-banner-close">
+          <Pressable onPress={close} hitSlop={sw(10)} testID="home-banner-close" {...a11y('button', iconNames.close)}>
             <AppImage name="images/home/close_remind.png" width={sw(6)} height={sw(11)} />
           </Pressable>
         )}

@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { debugPrint } from '@/platform/logger';
 import { pushForResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -117,7 +118,12 @@ export function TabRouter() {
           );
         })}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+        {...a11y('tablist')}
+      >
         {tabEntries.map((entry, index) => {
           const selected = index === currentIndex;
           return (
@@ -126,8 +132,7 @@ export function TabRouter() {
               style={styles.item}
               onPress={() => select(index)}
               testID={`tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...a11y('tab', entry.label, { selected })}
             >
               <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
               <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
