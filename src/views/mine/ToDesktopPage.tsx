@@ -191,6 +191,7 @@ function TipPager({ selected, onSelect }: { selected: number; onSelect: (index: 
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...scrollableByKeyboard}
           onMomentumScrollEnd={settle}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item }) => (
