@@ -42,7 +42,7 @@ export function HomeBanner({ onLogin }: { onLogin: () => void }) {
         {isLogin ? (
           <AppImage name="images/home/more.png" width={sw(6)} height={sw(11)} />
         ) : (
-          <Pressable onPress={close} hitSlop={sw(10)} testID="home-banner-close" {...a11y('button', iconNames.close)}>
+          <Pressable onPress={close} style={styles.close} testID="home-banner-close" {...a11y('button', iconNames.close)}>
             <AppImage name="images/home/close_remind.png" width={sw(6)} height={sw(11)} />
           </Pressable>
         )}
@@ -69,4 +69,6 @@ const styles = StyleSheet.create({
   spacer: { width: sw(40) },
   text: { color: '#FF7B76', fontSize: sp(12), fontWeight: '400' },
   cat: { position: 'absolute', left: -sw(12), top: (sw(20) - sw(44)) / 2 },
+  // The touch area around the small cross, as padding the layout takes back: the web has no hit slop.
+  close: { padding: sw(10), margin: -sw(10) },
 });
