@@ -106,6 +106,7 @@ test.describe('journeys', () => {
     test.setTimeout(240_000);
     await openApp();
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    await expectAccessible(page, 'consent');
     await page.getByTestId('consent-accept').click();
     const phone = newPhone();
     await loginByPhone(page, phone, smsCode);
