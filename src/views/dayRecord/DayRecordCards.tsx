@@ -15,7 +15,12 @@ const PINK = '#FF938F';
 function EyeIcon({ hidden, onPress, testID, name }: { hidden: boolean; onPress: () => void; testID: string; name: string }) {
   return (
     <Pressable onPress={onPress} hitSlop={sw(10)} testID={testID} {...a11y('switch', dayRecordTexts.showOnHome(name), { checked: !hidden })}>
-      <AppImage name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'} width={sw(20)} height={sw(20)} />
+      <AppImage
+        name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'}
+        width={sw(20)}
+        height={sw(20)}
+        testID={`${testID}-${hidden ? 'hidden' : 'shown'}`}
+      />
     </Pressable>
   );
 }

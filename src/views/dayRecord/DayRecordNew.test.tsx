@@ -220,8 +220,9 @@ describe('the day-record page', () => {
   it.each([
     ['a refusal', () => put.mockResolvedValueOnce(refused)],
     ['a transport failure', () => put.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
-  ])('keeps the page and every choice after %s, and a second try stores them', async (_label, fail) => {
+  ])('keeps the page and every choice after %s, sends no hide list, and a second try stores them', async (_label, fail) => {
     const { result } = await open();
+    tap('eye-mood');
     tap('option-mood-开心');
     tap('option-bloodVolume-适中');
     fireEvent.changeText(screen.getByTestId('day-record-diary'), '今天');
@@ -234,11 +235,32 @@ describe('the day-record page', () => {
     expect([isChecked('mood', '开心'), isChecked('bloodVolume', '适中')]).toEqual([true, true]);
     expect(screen.getByTestId('day-record-diary').props.value).toBe('今天');
     expect(events).toEqual([]);
+    expect(post).not.toHaveBeenCalledWith('/note/hideItems', expect.anything());
     tap('day-record-save');
     await settle();
     expect(put).toHaveBeenCalledTimes(2);
     expect(lastPut()).toMatchObject({ mood: ['开心'], bloodVolume: ['适中'], howToday: '今天' });
     await expect(result).resolves.toEqual([true]);
+    expect(post.mock.calls.filter(([path]) => path === '/note/hideItems')).toEqual([['/note/hideItems', { uid: 42, hideItem: ['mood'] }]]);
+  });
+
+  it('sends the hide list only once the record was taken, and announces after it', async () => {
+    const hide = deferred<unknown>();
+    post.mockImplementation((path: string) => (path === '/note/hideItems' ? hide.promise : Promise.resolve(ok())));
+    const record = deferred<unknown>();
+    put.mockReturnValue(record.promise);
+    const { result } = await open();
+    tap('eye-symptom');
+    tap('day-record-save');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    record.resolve(ok());
+    await settle();
+    expect(post).toHaveBeenCalledWith('/note/hideItems', { uid: 42, hideItem: ['symptom'] });
+    expect(events).toEqual([]);
+    hide.resolve(ok());
+    await expect(result).resolves.toEqual([true]);
+    expect(events).toEqual(['update 18', 'reGetData']);
   });
 
   it('ignores taps within 3 s of an accepted one and while its save runs', async () => {

@@ -8,6 +8,7 @@ import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
+import { useWriteGuard } from '@/platform/writeGuard';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
@@ -34,6 +35,8 @@ export function DiaryDetail() {
   const original = diary?.content ?? '';
   const [text, setText] = useState(original);
   const [guard] = useState(() => new TapGuard(SAVE_GUARD_MS));
+  // The time guard alone lets a tap through while a slow save is still on its way.
+  const writing = useWriteGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -51,7 +54,7 @@ export function DiaryDetail() {
   const close = () => closeRoute(route.key);
 
   const save = async (value: string) => {
-    if (!guard.accept()) return;
+    if (writing.busy || !guard.accept()) return;
     if (value.length === 0) {
       Loading.showInfo(t.emptyText);
       return;
@@ -62,12 +65,17 @@ export function DiaryDetail() {
     }
     const user = Global.user;
     if (!diary || !user) return;
+    await writing.run(() => send(diary.id, user.id, value));
+  };
+
+  const send = async (id: number, uid: unknown, value: string) => {
     try {
-      const result = await updateDiary(diary.id, user.id, value);
+      const result = await updateDiary(id, uid, value);
       if (result.kind === 'refused') {
         Loading.showError(result.message);
         return;
       }
+      writing.finish();
       Loading.showSuccess(t.saved);
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
