@@ -114,6 +114,8 @@ test.describe('journeys', () => {
     // New-user setup: 5 days, a 30-day cycle, the offered birth date.
     await expect(page.getByTestId('period-setting')).toBeVisible();
     await page.getByTestId('setup-value-0').click();
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    await expectAccessible(page, 'picker');
     await page.getByTestId('picker-confirm').click();
     await pickEntry(page, '7天', 3, '5天');
     await page.getByTestId('picker-confirm').click();
