@@ -71,4 +71,24 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'statistics');
     expect(pageErrors).toEqual([]);
   });
+
+  test('the share sheet and the logout dialog pass axe-core too', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await userWithPeriods(api, seedPreferences);
+    await openApp();
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('mine-row-share').click();
+    await expect(page.getByTestId('share-panel')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'share sheet');
+    await page.getByTestId('share-cancel').click();
+    await expect(page.getByTestId('share-panel')).toHaveCount(0);
+    await page.getByTestId('mine-row-more').click();
+    await page.getByTestId('setting-logout').click();
+    await expect(page.getByTestId('logout-confirm')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'logout dialog');
+    await page.getByTestId('logout-cancel').click();
+    await expect(page.getByTestId('logout-confirm')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
 });
