@@ -20,6 +20,16 @@ async function userWithPeriods(api: Parameters<typeof signedInUser>[0], seed: Pa
   return today;
 }
 
+/** Opens a layer by its taps, checks it once it has settled, and closes it again. */
+async function layerPasses(page: Page, where: string, taps: string[], shown: string, close: string): Promise<void> {
+  for (const id of taps) await page.getByTestId(id).click();
+  await expect(page.getByTestId(shown)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page, where);
+  await page.getByTestId(close).click();
+  await expect(page.getByTestId(shown)).toHaveCount(0);
+}
+
 const scrollTopOf = (page: Page, testID: string) => page.getByTestId(testID).evaluate((e) => ({ top: e.scrollTop, room: e.scrollHeight - e.clientHeight }));
 
 test.describe('accessibility', () => {
@@ -76,19 +86,8 @@ test.describe('accessibility', () => {
     await userWithPeriods(api, seedPreferences);
     await openApp();
     await page.getByTestId('tab-3').click();
-    await page.getByTestId('mine-row-share').click();
-    await expect(page.getByTestId('share-panel')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expectAccessible(page, 'share sheet');
-    await page.getByTestId('share-cancel').click();
-    await expect(page.getByTestId('share-panel')).toHaveCount(0);
-    await page.getByTestId('mine-row-more').click();
-    await page.getByTestId('setting-logout').click();
-    await expect(page.getByTestId('logout-confirm')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expectAccessible(page, 'logout dialog');
-    await page.getByTestId('logout-cancel').click();
-    await expect(page.getByTestId('logout-confirm')).toHaveCount(0);
+    await layerPasses(page, 'share sheet', ['mine-row-share'], 'share-panel', 'share-cancel');
+    await layerPasses(page, 'logout dialog', ['mine-row-more', 'setting-logout'], 'logout-confirm', 'logout-cancel');
     expect(pageErrors).toEqual([]);
   });
 });
