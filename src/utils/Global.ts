@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 import { Keyboard, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { isSuccess, type ApiReply } from '@/api/ApiReply';

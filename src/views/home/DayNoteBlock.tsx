@@ -50,10 +50,12 @@ interface Props {
   /** Reloads the selected day's notes. */
   reloadNotes: () => void;
   onNoteSave: NoteSave;
+  /** The day's notes could not be loaded: the block says so and a tap loads them again. */
+  loadFailed?: boolean;
 }
 
 /** "每日小记": what was recorded on the selected day, with its diary box. */
-export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props) {
+export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave, loadFailed = false }: Props) {
   const { width } = useWindowDimensions();
   const future = isFutureDay(day.date, now);
   const layout = dayBlockLayout(notes, future);
@@ -127,7 +129,11 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props
       );
       break;
     default:
-      content = null;
+      content = loadFailed ? (
+        <Pressable onPress={reloadNotes} style={styles.failed} testID="home-notes-failed" accessibilityRole="button">
+          <Text style={styles.futureText}>{homeTexts.notesFailed}</Text>
+        </Pressable>
+      ) : null;
   }
 
   const blockWidth = width - sw(26);
@@ -177,4 +183,5 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   itemText: { color: '#8D7367', fontSize: sp(11) },
   add: { alignItems: 'center', justifyContent: 'center' },
+  failed: { marginTop: sw(18), height: sw(80), alignItems: 'center', justifyContent: 'center' },
 });

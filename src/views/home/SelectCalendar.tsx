@@ -22,6 +22,7 @@ import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
+import { MenstruationModel } from '@/models/MenstruationModel';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
 import { dayNumber, localDate } from '@/utils/DateTimeLunarExtension';
@@ -170,9 +171,15 @@ export function SelectCalendar() {
     const days = selectedRef.current;
     try {
       if (!(await uploadToServer(days, initialDays))) return;
-      const model = Global.menstruation;
-      model.menstrualFrames = toFrames(days);
-      store.menstruation = model;
+      const { birthday, cycleDays, menstrualDays } = Global.menstruation;
+      try {
+        await store.replaceMenstruation(MenstruationModel.fromServer(birthday, cycleDays, menstrualDays, toFrames(days)));
+      } catch (e) {
+        // The device did not keep them: the editor stays with her days, a tap saves again.
+        logger.w('periods not kept on the device', e);
+        toast(calendarTexts.notKeptOnDevice);
+        return;
+      }
       // this page only, even if another one lies above it by now
       closeRoute(route.key);
     } finally {

@@ -12,6 +12,7 @@ export const calendarTexts = {
   syncing: '同步中',
   serverError: '服务器异常',
   unknownError: '未知错误',
+  notKeptOnDevice: '手机未能保存，请稍后重试',
 } as const;
 
 /** "2026年5月1日" from "2026-05-01": a day cell's name, which holds the number it shows. */

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppImage } from '@/assets/AppImage';
 import { a11y, iconNames } from '@/platform/a11y';
 import { Loading, toast } from '@/platform/loading';
+import { StorageWriteError } from '@/platform/preferences';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -163,18 +164,19 @@ export function PeriodSetting() {
     }
     saving.current = true;
     Loading.show(t.saving);
-    let accepted = false;
+    // What she is told when the setup did not take: nothing changed, every choice stays.
+    let problem: string | null = t.saveRefused;
     try {
-      accepted = await calendarStore.firstInitMenstruation(cycleDays, menstrualDays, birthday, start);
+      if (await calendarStore.firstInitMenstruation(cycleDays, menstrualDays, birthday, start)) problem = null;
     } catch (error) {
       debugPrint(`first setup failed (${error instanceof Error ? error.name : typeof error})`);
+      problem = error instanceof StorageWriteError ? t.notKeptOnDevice : t.saveFailed;
     } finally {
       Loading.dismiss();
       saving.current = false;
     }
-    if (!accepted) {
-      // Kept on the page with every choice, ready for another tap.
-      toast(t.saveFailed);
+    if (problem) {
+      toast(problem);
       return;
     }
     jumpToHome();

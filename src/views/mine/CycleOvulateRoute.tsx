@@ -99,12 +99,11 @@ export function CycleOvulateRoute() {
     try {
       const accepted = await calendar.updateMenstruation(cycleDays, menstrualDays, birthday);
       Loading.dismiss();
-      // A guest's settings live on the device: only a signed-in user is told of a refusal.
-      if (accepted || !guarded) {
+      if (accepted) {
         close();
         Loading.showSuccess(T.saved);
       } else {
-        // Kept on the device, but the service does not have it: say so and let her send again.
+        // Nothing changed on the device: the page keeps her choices for another tap.
         Loading.showToast(T.failed);
       }
     } catch {

@@ -139,6 +139,21 @@ describe('the day panel', () => {
     expect(screen.getByTestId('panel-strip-empty')).toBeTruthy();
   });
 
+  it('notes that cannot load say so under their day only, and a tap loads them again', async () => {
+    await renderPanel(cell(18));
+    const get = jest.spyOn(HttpRequest, 'get').mockRejectedValueOnce(new Error('Network Error'));
+    await act(() => home.getDayNotesToMonthPage(cell(18)).catch(() => undefined));
+    expect(screen.getByTestId('panel-strip-failed')).toHaveTextContent('小记加载失败，点击重新加载');
+    act(() => harness.current!.select(cell(19)));
+    expect(screen.queryByTestId('panel-strip-failed')).toBeNull();
+    act(() => harness.current!.select(cell(18)));
+    get.mockResolvedValueOnce({ returncode: 'SUCCESS', data: [{ keyWord: 'mood', valueContent: '开心' }] });
+    fireEvent.press(screen.getByTestId('panel-strip-failed'));
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/note/getDayNotes', expect.objectContaining({ uid: 42 }));
+    expect(screen.getByTestId('panel-item-mood')).toBeTruthy();
+  });
+
   it('shows nothing but the card without a selected day', async () => {
     await renderPanel(null, { day: cell(18), model: notesOf(MOOD, DIARY) });
     expect(screen.getByTestId('day-panel-date')).toHaveTextContent('');

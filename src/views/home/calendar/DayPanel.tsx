@@ -154,7 +154,15 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
   } else if (selectedDay) {
     body = (
       <>
-        <DayRecordStrip notes={notes} onItemTap={(item) => void openRecord(selectedDay, item)} />
+        <DayRecordStrip
+          notes={notes}
+          onItemTap={(item) => void openRecord(selectedDay, item)}
+          onRetry={
+            homeModel.monthNotesFailedDate && sameDay(homeModel.monthNotesFailedDate, selectedDay.date)
+              ? () => homeModel.getDayNotesToMonthPage(calendarDayOf(selectedDay.date)).catch((e: unknown) => logger.w('day notes not reloaded', e))
+              : null
+          }
+        />
         {notes?.howToDayVisible() ? (
           <TextInputWidget
             onSave={saveNote(selectedDay)}
