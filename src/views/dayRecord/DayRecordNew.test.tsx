@@ -147,6 +147,19 @@ describe('the day-record page', () => {
     expect(events).toEqual(['update 18', 'reGetData']);
   });
 
+  it('names its controls for a screen reader and tells their states', async () => {
+    record = { mood: [{ value: '开心' }] };
+    await open();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '开心', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '难过', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '在首页展示心情', checked: true })).toBeTruthy();
+    tap('eye-mood');
+    expect(screen.getByRole('switch', { name: '在首页展示心情', checked: false })).toBeTruthy();
+    tap('option-mood-难过');
+    expect(screen.getByRole('checkbox', { name: '难过', checked: true })).toBeTruthy();
+  });
+
   it('shows the reasons only with a mood, and drops them with the last mood', async () => {
     await open();
     expect(screen.queryByTestId('option-reason-工作')).toBeNull();

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { closeRoute, closeWithResult } from '@/platform/pageResult';
@@ -190,7 +191,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
           <Text style={styles.title} testID="day-record-date">
             {format(day.date, 'MM月dd日')}
           </Text>
-          <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="day-record-back" accessibilityRole="button">
+          <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="day-record-back" {...a11y('button', iconNames.back)}>
             <AppImage name="images/dayrecord/back.png" width={9} height={16} />
           </Pressable>
           <Pressable onPress={save} style={styles.save} testID="day-record-save" accessibilityRole="button">

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppImage } from '@/assets/AppImage';
 import { HomeDayNotesModel, type ItemData } from '@/models/home_day_notes_model';
+import { a11y } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 import { CalendarDay } from '@/utils/CalendarDay';
@@ -71,7 +72,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave, loadFai
   };
 
   const addTile = (height: number) => (
-    <Pressable onPress={() => void openRecord(undefined, false)} style={[styles.add, { height: sw(height) }]} testID="home-notes-add">
+    <Pressable onPress={() => void openRecord(undefined, false)} style={[styles.add, { height: sw(height) }]} testID="home-notes-add" {...a11y('button')}>
       {loadIcon('images/home/add.png')}
       <Text style={[styles.itemText, { marginTop: 5 }]}>{homeTexts.addRecord}</Text>
     </Pressable>
@@ -91,6 +92,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave, loadFai
             }}
             style={[styles.item, i > 0 && { marginLeft: sw(12) }]}
             testID={`home-notes-item-${item.keyWord}`}
+            {...a11y('button')}
           >
             {loadIcon(item.icon)}
             <Text style={[styles.itemText, { marginTop: 5 }]} numberOfLines={1}>
@@ -154,6 +156,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave, loadFai
             }}
             style={styles.more}
             testID="home-notes-more"
+            {...a11y('button')}
           >
             <Text style={styles.moreText}>{homeTexts.more}</Text>
             <View style={{ marginLeft: sw(5) }}>

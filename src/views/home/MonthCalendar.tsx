@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
 import { pushNamed } from '@/routes/routes';
@@ -264,7 +265,7 @@ export function MonthCalendar() {
     <View style={styles.page} testID="month-calendar">
       <View style={[styles.top, { paddingTop: Math.max(insets.top, sw(40)) }]}>
         <View style={styles.topRow}>
-          <Pressable onPress={() => pushNamed('/calender_des')} style={styles.icon} testID="calendar-help">
+          <Pressable onPress={() => pushNamed('/calender_des')} style={styles.icon} testID="calendar-help" {...a11y('button', iconNames.help)}>
             <AppImage name="images/calendar/bangzhu.png" width={sw(22)} height={sw(22)} />
           </Pressable>
           {showBackToday ? <View style={styles.spacer} /> : null}
@@ -276,11 +277,11 @@ export function MonthCalendar() {
             ) : null}
           </View>
           {showBackToday ? (
-            <Pressable onPress={backToToday} style={styles.todayIcon} testID="calendar-back-today">
+            <Pressable onPress={backToToday} style={styles.todayIcon} testID="calendar-back-today" {...a11y('button', iconNames.backToToday)}>
               <AppImage name="images/home/jintian.png" width={sw(27)} height={sw(27)} />
             </Pressable>
           ) : null}
-          <Pressable onPress={openStatistics} style={styles.icon} testID="calendar-statistics">
+          <Pressable onPress={openStatistics} style={styles.icon} testID="calendar-statistics" {...a11y('button', iconNames.statistics)}>
             <AppImage name="images/home/tongji.png" width={sw(22)} height={sw(22)} />
           </Pressable>
         </View>
@@ -314,7 +315,7 @@ export function MonthCalendar() {
             showsVerticalScrollIndicator={false}
           />
         ) : null}
-        <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit">
+        <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit" {...a11y('button')}>
           <AppImage name="images/calendar/bianji.png" width={sw(18)} height={sw(18)} />
           <Text style={styles.editText}>{calendarTexts.editPeriod}</Text>
         </Pressable>

@@ -16,6 +16,7 @@ import {
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { Loading, toast } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
@@ -243,7 +244,7 @@ export function SelectCalendar() {
           showsVerticalScrollIndicator={false}
         />
         {showBackToday ? (
-          <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today">
+          <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today" {...a11y('button', iconNames.backToToday)}>
             <AppImage name="images/calendar/backtoday.png" width={sw(119)} height={sw(44)} />
           </Pressable>
         ) : null}

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDayNotesModel } from '@/models/home_day_notes_model';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { AnalyticsName, StaticHelper, type NoteArea } from '@/utils/StaticHelper';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
@@ -52,7 +53,7 @@ export function TextInputWidget({ onSave, dateText, notesModel, width, eventPref
     });
   };
   return (
-    <Pressable onPress={onPress} style={[styles.box, { width: width ?? sw(300) }]} testID={testID}>
+    <Pressable onPress={onPress} style={[styles.box, { width: width ?? sw(300) }]} testID={testID} {...a11y('button')}>
       <View style={styles.field}>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-text`}>
           {noteText ?? homeTexts.notePlaceholder}

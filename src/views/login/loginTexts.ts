@@ -16,6 +16,10 @@ export const loginTexts = {
   userAgreement: '《用户协议》',
   and: '与',
   privacyPolicy: '《隐私政策》',
+  // Names of the picture-only sign-in buttons.
+  wechatLogin: '微信登录',
+  qqLogin: 'QQ登录',
+  appleLogin: '通过Apple登录',
 
   needPhone: '请输入手机号',
   badPhone: '手机号格式错误',

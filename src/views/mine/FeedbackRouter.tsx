@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isSuccess } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
+import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
@@ -75,7 +76,7 @@ export function FeedbackRouter() {
             testID="feedback-input"
           />
         </View>
-        <Pressable style={styles.submit} onPress={submit} testID="feedback-submit">
+        <Pressable style={styles.submit} onPress={submit} testID="feedback-submit" {...a11y('button')}>
           <Text style={styles.submitText}>{T.submit}</Text>
         </Pressable>
       </Pressable>

@@ -16,6 +16,7 @@ import {
 
 import { AppImage } from '@/assets/AppImage';
 import { Menstruation } from '@/Menstruation';
+import { a11y, scrollableByKeyboard } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { StaticHelper } from '@/utils/StaticHelper';
@@ -91,7 +92,7 @@ function BrandTabBar({ selected, onSelect, testID }: TabBarProps) {
   };
 
   return (
-    <View style={styles.tabBar} testID={testID}>
+    <View style={styles.tabBar} testID={testID} {...a11y('tablist')}>
       <Animated.View
         style={[styles.indicator, { left, width, top: TAB_HEIGHT - INDICATOR_LIFT - INDICATOR.width }]}
         testID={`${testID}-indicator`}
@@ -103,8 +104,7 @@ function BrandTabBar({ selected, onSelect, testID }: TabBarProps) {
           onLayout={measureTab(i)}
           onPress={() => onSelect(i)}
           testID={`${testID}-${i}`}
-          accessibilityRole="tab"
-          aria-selected={i === selected}
+          {...a11y('tab', brand, { selected: i === selected })}
         >
           <Text
             style={[styles.tabText, i === selected ? styles.tabTextSelected : null]}
@@ -146,6 +146,7 @@ function PictureCarousel({ brand, testID }: { brand: Brand; testID: string }) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...scrollableByKeyboard}
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
@@ -195,6 +196,7 @@ function TipPager({ selected, onSelect }: { selected: number; onSelect: (index: 
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...scrollableByKeyboard}
           onMomentumScrollEnd={settle}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item }) => (
@@ -233,7 +235,7 @@ export function ToDesktopPage() {
   return (
     <View style={styles.screen} testID="to-desktop-page" onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
       <PageBar title={T.title} onBack={() => closeRoute(route.key)} titleWeight="500" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} {...scrollableByKeyboard}>
         <View style={styles.background} pointerEvents="none">
           <AppImage name="images/mine/page_bac.png" width={pageWidth} height={pageWidth * 0.8} />
         </View>
@@ -250,7 +252,7 @@ export function ToDesktopPage() {
           <TipPager selected={startBrand} onSelect={setStartBrand} />
           <View style={styles.strip}>
             <Text style={styles.stripText}>{T.openLabel}</Text>
-            <Pressable style={styles.openButton} onPress={openSettingStart} testID="desktop-open-start">
+            <Pressable style={styles.openButton} onPress={openSettingStart} testID="desktop-open-start" {...a11y('button')}>
               <Text style={styles.openText}>{T.openButton}</Text>
             </Pressable>
           </View>

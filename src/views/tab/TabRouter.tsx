@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { debugPrint } from '@/platform/logger';
 import { pushForResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -125,22 +126,23 @@ export function TabRouter() {
         })}
       </CoveredLayer>
       <CoveredLayer style={[styles.bar, { paddingBottom: insets.bottom }]} covered={covered} focus="restore">
-        {tabEntries.map((entry, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={entry.label}
-              style={styles.item}
-              onPress={() => select(index)}
-              testID={`tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
-              <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabs} {...a11y('tablist')}>
+          {tabEntries.map((entry, index) => {
+            const selected = index === currentIndex;
+            return (
+              <Pressable
+                key={entry.label}
+                style={styles.item}
+                onPress={() => select(index)}
+                testID={`tab-${index}`}
+                {...a11y('tab', entry.label, { selected })}
+              >
+                <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
+                <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </CoveredLayer>
       <LockCover shown={covered} />
     </View>
@@ -154,6 +156,7 @@ const styles = StyleSheet.create({
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: sw(6), paddingBottom: sw(4) },
   label: { fontSize: sp(14), marginTop: sw(2) },
 });

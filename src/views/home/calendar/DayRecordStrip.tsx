@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDayNotesModel, ItemData } from '@/models/home_day_notes_model';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { homeTexts } from '@/views/home/homeTexts';
 import { loadIcon } from '@/views/home/loadIcon';
@@ -28,7 +29,7 @@ export function DayRecordStrip({ notes, onItemTap, onRetry }: Props) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row} testID="panel-strip">
       {items.map((item, i) => (
-        <Pressable key={`${item.keyWord}-${i}`} onPress={() => onItemTap(item)} style={styles.entry} testID={`panel-item-${item.keyWord}`}>
+        <Pressable key={`${item.keyWord}-${i}`} onPress={() => onItemTap(item)} style={styles.entry} testID={`panel-item-${item.keyWord}`} {...a11y('button')}>
           {loadIcon(item.icon)}
           <Text style={styles.label} numberOfLines={1}>
             {item.valueContent}

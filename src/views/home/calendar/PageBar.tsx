@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from '../calendarTheme';
@@ -20,7 +21,7 @@ export function PageBar({ title, onBack, trailing }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable onPress={onBack} style={styles.back} testID="page-back" accessibilityRole="button">
+        <Pressable onPress={onBack} style={styles.back} testID="page-back" {...a11y('button', iconNames.back)}>
           <AppImage name="images/home/back.png" width={sw(22)} height={sw(22)} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="page-title">

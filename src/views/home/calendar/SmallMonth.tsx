@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import type { CalendarDay } from '@/utils/CalendarDay';
 import { sameMoth } from '@/utils/DateTimeLunarExtension';
@@ -79,7 +80,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
 
   const key = ymKey(month);
   return (
-    <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`}>
+    <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`} {...a11y('button')}>
       <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>
       <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
         {lines.map((line, i) => (

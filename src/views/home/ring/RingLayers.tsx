@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { DayStatus } from '@/utils/DayStatus';
 import { formatYmd } from '@/utils/dateText';
@@ -192,7 +193,7 @@ export function CentreDisc({
       <Text style={styles.sentence} testID="ring-centre-status">
         {sentence}
       </Text>
-      <Pressable ref={editButtonRef} onPress={onEdit} style={styles.edit} testID="ring-edit">
+      <Pressable ref={editButtonRef} onPress={onEdit} style={styles.edit} testID="ring-edit" {...a11y('button')}>
         <View style={{ marginRight: 4 }}>
           <AppImage name="images/home/bianji.png" width={sw(14)} height={sw(14)} />
         </View>

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import '@/assets/drawings/diary';
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
@@ -90,7 +91,7 @@ export function DiaryDetail() {
   };
 
   const saveButton = (
-    <Pressable style={styles.save} onPress={() => void save(text)} testID="diary-save">
+    <Pressable style={styles.save} onPress={() => void save(text)} testID="diary-save" {...a11y('button')}>
       <Text style={styles.saveText}>{t.save}</Text>
     </Pressable>
   );
@@ -112,6 +113,7 @@ export function DiaryDetail() {
           selectionColor="#FDDDDD"
           textAlignVertical="top"
           testID="diary-field"
+          accessibilityLabel={t.editorTitle}
         />
       </Pressable>
     </View>
