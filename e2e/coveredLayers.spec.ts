@@ -1,30 +1,10 @@
 import { expect, test, type Page } from './fixtures';
+import { focusPath, tabThrough } from './keyboard';
 import { shot, signedInUser } from './mineHelpers';
 
 // What a layer covers is out of reach of the keyboard and of assistive technology: the tab
 // frame beneath a page, the page beneath a dialog or a sheet, the tab pages that do not show.
 // Opening a layer moves the focus into it; closing it brings the focus back.
-
-/** The test id of the element holding the focus, and of the nearest ancestors with one. */
-const focusPath = (page: Page) =>
-  page.evaluate(() => {
-    const ids: string[] = [];
-    for (let e: Element | null = document.activeElement; e; e = e.parentElement) {
-      const id = e.getAttribute('data-testid');
-      if (id) ids.push(id);
-    }
-    return ids;
-  });
-
-/** Presses Tab `times` times; answers where the focus went each time. */
-async function tabThrough(page: Page, times: number): Promise<string[][]> {
-  const paths: string[][] = [];
-  for (let i = 0; i < times; i++) {
-    await page.keyboard.press('Tab');
-    paths.push(await focusPath(page));
-  }
-  return paths;
-}
 
 /** Activates a control from the keyboard, as she would after tabbing to it. */
 async function pressWithKeyboard(page: Page, testId: string): Promise<void> {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectAccessible } from './axe';
+import { firstTabPlace } from './keyboard';
 import { watchFrameText } from './frameWatch';
 import { expect, test as base, type Page } from './fixtures';
 import {
@@ -91,6 +92,8 @@ async function visitRoute(page: Page, route: string, params?: object): Promise<v
   expect(opened, route).toBe(true);
   await page.waitForTimeout(1500);
   await routeShot(page, route);
+  // By keyboard too: the page's first Tab lands inside it, never in the frame it covers.
+  expect.soft(await firstTabPlace(page), `${route}: first Tab`).toEqual({ nowhere: false, inFrame: false, covered: false });
   await page.reload();
 }
 
