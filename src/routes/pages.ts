@@ -92,6 +92,9 @@ export const pages = {
   get WebViewRouter(): typeof import('@/views/webview/WebViewRouter').WebViewRouter {
     return require('@/views/webview/WebViewRouter').WebViewRouter;
   },
+  get AppConfig(): typeof import('@/config/config').AppConfig {
+    return require('@/config/config').AppConfig;
+  },
   get AboutusRoute(): typeof import('@/views/mine/AboutusRoute').AboutusRoute {
     return require('@/views/mine/AboutusRoute').AboutusRoute;
   },
