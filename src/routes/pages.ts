@@ -95,6 +95,9 @@ export const pages = {
   get AppConfig(): typeof import('@/config/config').AppConfig {
     return require('@/config/config').AppConfig;
   },
+  get ErrorPage(): typeof import('@/utils/ErrorPageView').ErrorPage {
+    return require('@/utils/ErrorPageView').ErrorPage;
+  },
   get AboutusRoute(): typeof import('@/views/mine/AboutusRoute').AboutusRoute {
     return require('@/views/mine/AboutusRoute').AboutusRoute;
   },
