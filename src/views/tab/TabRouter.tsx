@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
@@ -12,6 +12,7 @@ import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
 import { LockCover } from './LockCover';
+import { TabButton } from './TabButton';
 import { isLockDue } from './lockRule';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
@@ -121,17 +122,10 @@ export function TabRouter() {
         {tabEntries.map((entry, index) => {
           const selected = index === currentIndex;
           return (
-            <Pressable
-              key={entry.label}
-              style={styles.item}
-              onPress={() => select(index)}
-              testID={`tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
+            <TabButton key={entry.label} style={styles.item} onPress={() => select(index)} testID={`tab-${index}`} selected={selected}>
               <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
               <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>
