@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 
 type PrefValue = string | number | boolean;
 
@@ -39,8 +39,8 @@ export class Preferences {
   }
 
   private async load(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
+    const keys = await keyValueStore.getAllKeys();
+    const pairs = await keyValueStore.multiGet(keys);
     for (const [key, raw] of pairs) {
       if (raw === null) continue;
       const value = decode(raw);
@@ -85,11 +85,11 @@ export class Preferences {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return AsyncStorage.removeItem(key).then(() => true);
+    return keyValueStore.removeItem(key).then(() => true);
   }
 
   private write(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
-    return AsyncStorage.setItem(key, JSON.stringify(value)).then(() => true);
+    return keyValueStore.setItem(key, JSON.stringify(value)).then(() => true);
   }
 }
