@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfigExtra } from './appConfigExtra';
 import { defaultOrigin } from './origin';
 
 interface BuildSettings {
@@ -28,7 +27,7 @@ export function parseLimitMs(value: unknown, fallback = DEFAULT_REQUEST_TIMEOUT_
   return ms >= 1 && Number.isSafeInteger(ms) ? ms : fallback;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+const extra = appConfigExtra() as Partial<Record<keyof BuildSettings, unknown>>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const apiBaseUrl = text(extra.apiBaseUrl) || defaultOrigin();
