@@ -84,6 +84,15 @@ try {
   // A message of the navigation library's container: what imports the library's barrel brings it.
   const navigatorMark = 'Cannot call setOptions outside a screen';
   expect(plain.includes(navigatorMark) && !entries.plain.includes(navigatorMark), 'the navigator comes with the pages, not in the start bundle');
+  // Marks of what the first screen does without: the push set-up, the toolkit's image view and
+  // its press machinery. Each must be in the build and come only with the pages.
+  for (const [mark, what] of [
+    ['the article payload must be', 'the push set-up'],
+    ['Image: asset with ID', "the toolkit's image view"],
+    ['_longPressDelayTimeout', "the toolkit's press machinery"],
+  ]) {
+    expect(plain.includes(mark) && !entries.plain.includes(mark), `${what} comes with the pages, not in the start bundle`);
+  }
   const again = exportWith('again', { EXPO_PUBLIC_APP_VERSION: 'V9.8.8' });
   expect(again.includes('V9.8.8') && !again.includes('V9.8.7'), 'a changed setting reaches the next build at once');
   // The project's own web build, as the scenarios and the start script leave it.

@@ -1,7 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledPictures } from './bundledPictures';
+import { Picture } from './Picture';
 import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
 interface Props {
@@ -32,8 +33,7 @@ export function AppImage({ name, width, height, style, testID }: Props) {
   }, [bundled, remote, drawing]);
 
   if (bundled || remote) {
-    const source = bundled ?? { uri: name };
-    return <Image source={source} style={[{ width, height }, style as object]} testID={testID} />;
+    return <Picture source={bundled ?? { uri: name }} width={width} height={height} style={style} testID={testID} />;
   }
   // Drawings are plain functions of their size (no hooks), so they are called, not mounted.
   const draw = drawing ?? fallback;

@@ -4,13 +4,13 @@ import { Menstruation } from '@/Menstruation';
 import type { UserModel } from '@/models/UserModel';
 import { setMethodCallHandler } from '@/platform/channel';
 import { debugPrint } from '@/platform/logger';
-import { isAndroid } from '@/platform/system';
 import { UApp } from '@/uapp/UApp';
 import { UPlatform } from '@/ushare/UPlatform';
 import { UShare } from '@/ushare/UShare';
 import { EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
+import { addUmengTags, checkUmengTipTag, deleteUmengTags } from './articleTag';
 import { flushPendingJump, requestPageJump } from './pageJump';
 import { settings } from './settings';
 
@@ -79,8 +79,7 @@ export function reminderSwitchesOf(list: readonly string[]): ReminderSwitches {
   return switches;
 }
 
-export const articleTagAndroid = 'androidMsg';
-export const articleTagIos = 'iosMsg';
+export { articleTagAndroid, articleTagIos } from './articleTag';
 
 function logFailure(what: string) {
   return (error: unknown) => debugPrint(`${what} failed`, error);
@@ -199,26 +198,16 @@ export class AppConfig {
     }
   }
 
-  /** Keeps the article push tag in line with the user's article reminder; the tag calls finish later. */
-  static async checkUmengTipTag(user: UserModel): Promise<void> {
-    if (user.tipButton === undefined || user.tipButton === null) user.tipButton = 0;
-    const tag = isAndroid() ? articleTagAndroid : articleTagIos;
-    if (user.tipButton !== 0) {
-      AppConfig.deleteUmengTags([tag]);
-      return;
-    }
-    Menstruation.umengTags.then((tags) => {
-      if (tags.length > 0 && tags.includes(tag)) return;
-      AppConfig.addUmengTags([tag]);
-    }, logFailure('reading the push tags'));
+  static checkUmengTipTag(user: UserModel): Promise<void> {
+    return checkUmengTipTag(user);
   }
 
-  static async addUmengTags(tags: string[]): Promise<void> {
-    Menstruation.umengAddTags(tags).catch(logFailure('adding push tags'));
+  static addUmengTags(tags: string[]): Promise<void> {
+    return addUmengTags(tags);
   }
 
-  static async deleteUmengTags(tags: string[]): Promise<void> {
-    Menstruation.umengDeleteTags(tags).catch(logFailure('deleting push tags'));
+  static deleteUmengTags(tags: string[]): Promise<void> {
+    return deleteUmengTags(tags);
   }
 
   /**

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfigExtra } from './appConfigExtra';
 import { nativeKeys } from './nativeKeys';
 import type { NativeKeys } from './nativeKeysTypes';
 import { defaultOrigin } from './origin';
@@ -24,7 +23,7 @@ export function parseLimitMs(value: unknown, fallback = DEFAULT_REQUEST_TIMEOUT_
 }
 
 // `extra` holds only what the browser uses too; the native SDKs' keys come from `nativeKeys`.
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+const extra = appConfigExtra() as Partial<Record<keyof BuildSettings, unknown>>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const apiBaseUrl = text(extra.apiBaseUrl) || defaultOrigin();

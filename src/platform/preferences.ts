@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 
 type PrefValue = string | number | boolean;
 
@@ -43,8 +43,8 @@ export class Preferences {
   }
 
   private async load(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = await AsyncStorage.multiGet(keys);
+    const keys = await keyValueStore.getAllKeys();
+    const pairs = await keyValueStore.multiGet(keys);
     for (const [key, raw] of pairs) {
       if (raw === null) continue;
       const value = decode(raw);
@@ -88,11 +88,11 @@ export class Preferences {
   }
 
   remove(key: string): Promise<boolean> {
-    return this.track(key, undefined, () => AsyncStorage.removeItem(key));
+    return this.track(key, undefined, () => keyValueStore.removeItem(key));
   }
 
   private write(key: string, value: PrefValue): Promise<boolean> {
-    return this.track(key, value, () => AsyncStorage.setItem(key, JSON.stringify(value)));
+    return this.track(key, value, () => keyValueStore.setItem(key, JSON.stringify(value)));
   }
 
   private track(key: string, value: PrefValue | undefined, persist: () => Promise<void>): Promise<boolean> {

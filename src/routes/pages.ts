@@ -89,6 +89,12 @@ export const pages = {
   get WebViewRouter(): typeof import('@/views/webview/WebViewRouter').WebViewRouter {
     return require('@/views/webview/WebViewRouter').WebViewRouter;
   },
+  get AppConfig(): typeof import('@/config/config').AppConfig {
+    return require('@/config/config').AppConfig;
+  },
+  get ErrorPage(): typeof import('@/utils/ErrorPageView').ErrorPage {
+    return require('@/utils/ErrorPageView').ErrorPage;
+  },
   get AboutusRoute(): typeof import('@/views/mine/AboutusRoute').AboutusRoute {
     return require('@/views/mine/AboutusRoute').AboutusRoute;
   },

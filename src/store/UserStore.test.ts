@@ -10,7 +10,7 @@ import { UserStore } from './UserStore';
 
 jest.mock('@/platform/protectedStore', () => jest.requireActual('@/utils/Global.testkit').makeFakeProtectedStore());
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn() }));
-jest.mock('@/config/config', () => ({ AppConfig: { checkUmengTipTag: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/config/articleTag', () => ({ checkUmengTipTag: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/utils/UmengUtil', () => ({ UmengUtil: { init: jest.fn(() => Promise.resolve()) } }));
 
 const secure = jest.requireMock<FakeProtectedStore>('@/platform/protectedStore');

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe('ErrorBoundary', () => {
-  it('shows the error page in place of a failing view and closes the page on 刷新', () => {
+  it('shows the error page in place of a failing view and closes the page on 刷新', async () => {
     const closePage = jest.fn(() => true);
     armCrash('page');
     render(
@@ -34,19 +34,19 @@ describe('ErrorBoundary', () => {
         <Page />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('程序出错了，请刷新一下再试～')).toBeTruthy();
+    expect(await screen.findByText('程序出错了，请刷新一下再试～')).toBeTruthy();
     fireEvent.press(screen.getByText('刷新'));
     expect(closePage).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a page that cannot be closed again', () => {
+  it('builds a page that cannot be closed again', async () => {
     armCrash('page');
     render(
       <ErrorBoundary closePage={() => false} onCaught={() => disarmCrash('page')}>
         <Page />
       </ErrorBoundary>,
     );
-    fireEvent.press(screen.getByTestId('error-back'));
+    fireEvent.press(await screen.findByTestId('error-back'));
     expect(screen.getByText('page content')).toBeTruthy();
     expect(screen.queryByTestId('error-page')).toBeNull();
   });

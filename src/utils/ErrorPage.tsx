@@ -1,31 +1,10 @@
-import React, { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { Component, type ComponentType, type ReactNode } from 'react';
 
-import { AppImage } from '@/assets/AppImage';
-import { a11y, iconNames } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
-import { sp, sw } from '@/platform/scale';
+import { lazyPage } from '@/routes/lazyPage';
 
-
-/** Shown in place of a view that failed to build. */
-export function ErrorPage({ onClose }: { onClose: () => void }) {
-  return (
-    <View style={styles.page} testID="error-page">
-      <Pressable style={styles.back} onPress={onClose} testID="error-back" {...a11y('button', iconNames.back)}>
-        <AppImage name="images/home/back.png" width={sw(24)} height={sw(24)} />
-      </Pressable>
-      <View style={styles.column}>
-        <Pressable onPress={onClose} {...a11y('button', '刷新')}>
-          <AppImage name="images/error_icon.png" width={sw(120)} height={sw(120)} />
-        </Pressable>
-        <Text style={styles.text}>程序出错了，请刷新一下再试～</Text>
-        <Pressable style={styles.button} onPress={onClose} testID="error-refresh" {...a11y('button')}>
-          <Text style={styles.buttonText}>刷新</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+// The page itself comes with the pages: only a failure shows it.
+const ErrorPage = lazyPage('ErrorPage') as ComponentType<{ onClose: () => void }>;
 
 interface BoundaryProps {
   /** Closes the page the failure happened on; returns false when there is nothing to close. */
@@ -60,18 +39,3 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
     return this.props.children;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', top: sw(44), left: sw(12), padding: sw(8), zIndex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: sw(16), fontSize: sp(15), color: '#6F6F6F' },
-  button: {
-    marginTop: sw(24),
-    backgroundColor: '#FF938F',
-    borderRadius: sw(23),
-    paddingHorizontal: sw(40),
-    paddingVertical: sw(10),
-  },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16) },
-});

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Keyboard } from 'react-native';
 
 import { HttpRequest } from '@/api/HttpRequest';
-import { AppConfig } from '@/config/config';
+import { checkUmengTipTag as checkTipTag } from '@/config/articleTag';
 import { settings } from '@/config/settings';
 import { MenstruationModel } from '@/models/MenstruationModel';
 import { UserModel } from '@/models/UserModel';
@@ -19,12 +19,12 @@ import type { FakeProtectedStore } from './Global.testkit';
 
 jest.mock('@/platform/protectedStore', () => jest.requireActual('./Global.testkit').makeFakeProtectedStore());
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn() }));
-jest.mock('@/config/config', () => ({ AppConfig: { checkUmengTipTag: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/config/articleTag', () => ({ checkUmengTipTag: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/utils/UmengUtil', () => ({ UmengUtil: { init: jest.fn(() => Promise.resolve()) } }));
 
 const secure = jest.requireMock<FakeProtectedStore>('@/platform/protectedStore');
 const permission = requestNotificationPermission as jest.MockedFunction<typeof requestNotificationPermission>;
-const checkUmengTipTag = AppConfig.checkUmengTipTag as jest.Mock;
+const checkUmengTipTag = checkTipTag as jest.Mock;
 const umengInit = UmengUtil.init as jest.Mock;
 
 const CODE = 'PW-7319';

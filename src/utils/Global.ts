@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
-import { AppConfig } from '@/config/config';
+import { checkUmengTipTag } from '@/config/articleTag';
 import { settings } from '@/config/settings';
 import { Menstruation } from '@/Menstruation';
 import { MenstruationModel } from '@/models/MenstruationModel';
@@ -158,7 +158,7 @@ export class Global {
       logger.v('init user.tipButton == null');
       user.tipButton = 0;
       await Global.saveUser();
-      unawaited('checkUmengTipTag', AppConfig.checkUmengTipTag(user));
+      unawaited('checkUmengTipTag', checkUmengTipTag(user));
     }
   }
 

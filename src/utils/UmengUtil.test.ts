@@ -13,6 +13,10 @@ let native: NativeStandIn;
 let logged: string[];
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Start-up takes the set-up's code in an idle turn, with the pages: a few turns of the loop.
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await flush();
+};
 const haveAcceptCalls = () => native.callsOf('umeng.notification', 'haveAccept').length;
 
 function deferred() {
@@ -67,7 +71,7 @@ describe('UmengUtil.init', () => {
     const gate = deferred();
     const config = jest.spyOn(AppConfig, 'configUmeng').mockReturnValue(gate.promise);
     const running = UmengUtil.init();
-    await flush();
+    await settle();
     expect(config).toHaveBeenCalledTimes(1);
     expect(Global.haveInitUmeng).toBe(false);
     expect(haveAcceptCalls()).toBe(0);

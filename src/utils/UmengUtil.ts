@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/config';
+import { loadAppConfig, loadAppConfigWhenIdle } from '@/config/pushSetup';
 import { Menstruation } from '@/Menstruation';
 import { debugPrint } from '@/platform/logger';
 import { Preferences } from '@/platform/preferences';
@@ -17,6 +17,7 @@ export class UmengUtil {
     const prefs = await Preferences.getInstance();
     if (prefs.getBool(UmengUtil.haveAccept) !== true) return;
     try {
+      const AppConfig = await loadAppConfigWhenIdle();
       await AppConfig.configUmeng();
     } catch (error) {
       // Nobody waits for this at start-up; the SDKs stay off for this run.
@@ -47,6 +48,7 @@ export class UmengUtil {
     Menstruation.haveAcceptPrivacy().catch((error) => debugPrint(`${UmengUtil.TAG} haveAccept failed`, error));
     Global.haveInitUmeng = true;
     try {
+      const AppConfig = await loadAppConfig();
       await AppConfig.configUmeng();
     } catch (error) {
       debugPrint(`${UmengUtil.TAG} configUmeng failed`, error);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
@@ -16,6 +16,7 @@ import { CoveredLayer } from '@/routes/covered/CoveredLayer';
 import { LockCover } from './LockCover';
 import { isLockDue, isLockedOut } from './lockRule';
 import { signOutForLostCode } from './lostCode';
+import { TabButton } from './TabButton';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
 
@@ -130,16 +131,10 @@ export function TabRouter() {
           {tabEntries.map((entry, index) => {
             const selected = index === currentIndex;
             return (
-              <Pressable
-                key={entry.label}
-                style={styles.item}
-                onPress={() => select(index)}
-                testID={`tab-${index}`}
-                {...a11y('tab', entry.label, { selected })}
-              >
+              <TabButton key={entry.label} style={styles.item} onPress={() => select(index)} testID={`tab-${index}`} label={entry.label} selected={selected}>
                 <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
                 <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
-              </Pressable>
+              </TabButton>
             );
           })}
         </View>
