@@ -7,7 +7,7 @@
 //   node scripts/journeyBench.mjs            (exports a production build into dist-bench/ first)
 //   JOURNEY_SKIP_EXPORT=1 JOURNEY_PASSES=3 JOURNEY_RATES=4,1 node scripts/journeyBench.mjs
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -196,9 +196,29 @@ const blocksDrawn = (listId, blockPrefix, gridPrefix) => `() => {
 
 const SETTLE_MS = 1500;
 const TIMEOUT_MS = 30_000;
+// JOURNEY_PROFILE=statistics,diary writes those journeys' CPU profiles and traces to /tmp/journey-<name>-<rate>x.*
+const PROFILE = new Set((process.env.JOURNEY_PROFILE ?? '').split(',').filter(Boolean));
+
+async function startProfile(page, name) {
+  if (!PROFILE.has(name)) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = `/tmp/journey-${name}-${page.__rate}x`;
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    writeFileSync(`${file}.trace.json`, await browser.stopTracing());
+    console.log(`profile: ${file}.cpuprofile, .trace.json`);
+  };
+}
 
 /** Taps `id` and times the frame in which `until` first holds; the tasks are counted until the page settles. */
-async function tapJourney(page, id, until) {
+async function tapJourney(page, name, id, until) {
+  const profiling = await startProfile(page, name);
   const from = await page.evaluate(() => performance.now());
   if (await page.evaluate((src) => new Function(`return (${src})();`)(), until)) throw new Error(`shown before the tap on ${id}: ${until}`);
   const frame = page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [until, TIMEOUT_MS]);
@@ -206,6 +226,7 @@ async function tapJourney(page, id, until) {
   const at = await frame;
   const input = await page.evaluate(() => window.__input);
   await page.waitForTimeout(SETTLE_MS);
+  await profiling?.();
   return figures(page, from, at - input);
 }
 
@@ -215,7 +236,8 @@ async function figures(page, from, tapToFrame) {
 }
 
 /** Scrolls a list by `distance` pixels at a fling's pace, then times until every block in view is drawn. */
-async function scrollJourney(page, listId, distance, drawn) {
+async function scrollJourney(page, name, listId, distance, drawn) {
+  const profiling = await startProfile(page, name);
   const from = await page.evaluate(() => performance.now());
   const [end, top, height] = await page.evaluate(
     async ([id, d]) => {
@@ -232,6 +254,7 @@ async function scrollJourney(page, listId, distance, drawn) {
   if (process.env.JOURNEY_DEBUG) console.log(`scrolled ${listId} to ${top} of ${height}`);
   const at = await page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [drawn, TIMEOUT_MS]);
   await page.waitForTimeout(SETTLE_MS);
+  await profiling?.();
   return figures(page, from, Math.max(0, at - end));
 }
 
@@ -246,6 +269,7 @@ async function pass(browser, base, seed, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  page.__rate = rate;
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed.prefs);
@@ -263,16 +287,16 @@ async function pass(browser, base, seed, rate) {
   out.start = await figures(page, 0, at);
   const pace = await page.evaluate(() => window.__pace());
 
-  out.calendar = await tapJourney(page, 'tab-1', shown(`month-grid-${month}`));
-  out.panel = await tapJourney(page, `day-${ymd(panelDay)}`, `() => { const el = ${byId('day-panel-date')}; return !!el && el.textContent.includes('${ymd(panelDay)}') && __shown(el); }`);
+  out.calendar = await tapJourney(page, 'calendar', 'tab-1', shown(`month-grid-${month}`));
+  out.panel = await tapJourney(page, 'panel', `day-${ymd(panelDay)}`, `() => { const el = ${byId('day-panel-date')}; return !!el && el.textContent.includes('${ymd(panelDay)}') && __shown(el); }`);
   if (want('record')) {
-    out.recordOpen = await tapJourney(page, 'panel-item-more', shown(`option-symptom-${SYMPTOMS[1]}`));
+    out.recordOpen = await tapJourney(page, 'recordOpen', 'panel-item-more', shown(`option-symptom-${SYMPTOMS[1]}`));
     const marks = [];
     for (const value of ['焦虑', '头痛', '腹胀']) {
       const key = value === '焦虑' ? 'mood' : 'symptom';
       const was = await page.locator(`[data-testid="option-${key}-${value}-checked"]`).count();
       const check = `() => !!${byId(`option-${key}-${value}-checked`)} === ${was === 0}`;
-      marks.push(await tapJourney(page, `option-${key}-${value}`, check));
+      marks.push(await tapJourney(page, 'recordMarks', `option-${key}-${value}`, check));
     }
     out.recordMarks = {
       longest: Math.max(...marks.map((m) => m.longest)),
@@ -282,29 +306,29 @@ async function pass(browser, base, seed, rate) {
     await back(page, 'day-record-back');
   }
   if (want('editor')) {
-    out.editor = await tapJourney(page, 'day-panel-edit', `() => { const el = document.querySelector('[data-testid^="select-day-${month}"]'); return !!el && __shown(el); }`);
+    out.editor = await tapJourney(page, 'editor', 'day-panel-edit', `() => { const el = document.querySelector('[data-testid^="select-day-${month}"]'); return !!el && __shown(el); }`);
     await back(page, 'page-back');
   }
   if (want('year')) {
-    out.yearOpen = await tapJourney(page, `month-title-${month}`, shown(`year-grid-${today.getUTCFullYear()}-12`));
-    out.yearScroll = await scrollJourney(page, 'year-list', 10 * 776, blocksDrawn('year-list', 'year-block-', 'year-grid-'));
+    out.yearOpen = await tapJourney(page, 'yearOpen', `month-title-${month}`, shown(`year-grid-${today.getUTCFullYear()}-12`));
+    out.yearScroll = await scrollJourney(page, 'yearScroll', 'year-list', 10 * 776, blocksDrawn('year-list', 'year-block-', 'year-grid-'));
     await back(page, 'page-back');
   }
   if (want('months')) {
     // the month list: 24 months back from where it stands, about 445 px a month
-    out.months = await scrollJourney(page, 'month-list', 24 * 445, blocksDrawn('month-list', 'month-block-', 'month-grid-'));
+    out.months = await scrollJourney(page, 'months', 'month-list', 24 * 445, blocksDrawn('month-list', 'month-block-', 'month-grid-'));
   }
   if (want('statistics')) {
-    out.statistics = await tapJourney(page, 'calendar-statistics', shown('stat-avg-cycle'));
+    out.statistics = await tapJourney(page, 'statistics', 'calendar-statistics', shown('stat-avg-cycle'));
     await back(page, 'statistics-back');
   }
-  out.mine = await tapJourney(page, 'tab-3', shown('mine-row-cycle'));
+  out.mine = await tapJourney(page, 'mine', 'tab-3', shown('mine-row-cycle'));
   if (want('settings')) {
-    out.settings = await tapJourney(page, 'mine-row-more', shown('setting-feedback'));
+    out.settings = await tapJourney(page, 'settings', 'mine-row-more', shown('setting-feedback'));
     await back(page, 'page-back');
   }
   if (want('diary')) {
-    out.diary = await tapJourney(page, 'mine-row-diary', `() => { const el = document.querySelector('[data-testid^="diary-card-"]'); return !!el && __shown(el); }`);
+    out.diary = await tapJourney(page, 'diary', 'mine-row-diary', `() => { const el = document.querySelector('[data-testid^="diary-card-"]'); return !!el && __shown(el); }`);
   }
   await context.close();
   return { out, pace };
@@ -344,7 +368,9 @@ export async function journeyFigures() {
       }
       results[rate] = { m, pace: passes.map((p) => p.pace) };
     }
-    const cell = (rate, keys, f) => keys.map((k) => (results[rate]?.m[k] ? Math.round(results[rate].m[k][f]) : '–')).join(' / ');
+    // the observer sees only tasks over 50 ms
+    const value = (v, f) => (f === 'longest' && v === 0 ? '<50' : Math.round(v));
+    const cell = (rate, keys, f) => keys.map((k) => (results[rate]?.m[k] ? value(results[rate].m[k][f], f) : '–')).join(' / ');
     const heads = RATES.flatMap((r) => (r === RATES[0] ? [`longest task at ${r}x`, `tasks over 50 ms`, `tap to frame at ${r}x`] : [`longest at ${r}x`, `tap to frame at ${r}x`]));
     console.log(`\njourneys (median of ${PASSES} passes, 375x812, two years of periods, a record on every day)\n`);
     console.log(`| journey | ${heads.join(' | ')} |`);

@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledPictures } from './bundledPictures';
+import { DrawnPicture } from './DrawnPicture';
 import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
 interface Props {
@@ -35,11 +36,10 @@ export function AppImage({ name, width, height, style, testID }: Props) {
     const source = bundled ?? { uri: name };
     return <Image source={source} style={[{ width, height }, style as object]} testID={testID} />;
   }
-  // Drawings are plain functions of their size (no hooks), so they are called, not mounted.
   const draw = drawing ?? fallback;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      {draw ? draw({ width, height }) : null}
+      {draw ? <DrawnPicture draw={draw} width={width} height={height} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import '@/assets/drawings/dayRecord';
 
 import { useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -22,6 +22,7 @@ import { logger } from '@/platform/logger';
 import { closeRoute, closeWithResult } from '@/platform/pageResult';
 import { sw } from '@/platform/scale';
 import { useNotifier, useStoreOnce } from '@/platform/stores';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { runningSystem } from '@/platform/system';
 import { useAfterFirstLayout } from '@/mixin/AfterLayoutMixin';
 import { CalendarStore } from '@/store/calendar';
@@ -30,7 +31,7 @@ import { bus, EventName } from '@/utils/EventBus';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
 
 import { CARD_GAP, CARD_HEIGHT, LIST_TOP_INSET, MOOD_EXTRA, cardScrollTarget } from './cardScroll';
-import { CategoryCard, DiaryCard } from './DayRecordCards';
+import { CategoryCard, checkMarks, DIARY_KEY, DiaryCard } from './DayRecordCards';
 import { DayRecordPresenter } from './DayRecordPresenter';
 import { dayRecordTexts } from './dayRecordTexts';
 import { dayRecordArguments, type DayRecordArguments } from './openDayRecord';
@@ -76,7 +77,6 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   const animation = useRef<number | null>(null);
 
   const model = presenter.statisticModel;
-  const moodOpen = anyChecked(model?.mood);
 
   const blur = useCallback(() => {
     input.current?.blur();
@@ -116,22 +116,35 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
     };
   }, [load, presenter]);
 
-  useAfterFirstLayout(() => scrollToPositionByIndex(categoryId));
+  const afterCardsLayout = useCallback(() => scrollToPositionByIndex(categoryId), [scrollToPositionByIndex, categoryId]);
 
-  const onTap = (key: string, which: 'options' | 'reasons', index: number) => {
-    if (!model) return;
-    const options = which === 'reasons' ? model.reason : model.getDataByKey(key);
-    if (!options) return;
-    toggleOption(options, index);
-    if (key === 'mood') dropReasonsWithoutMood(model);
-    redraw();
-    blur();
-  };
+  // One handler for every card, so a tap redraws only the card whose marks changed.
+  const onTap = useCallback(
+    (key: string, which: 'options' | 'reasons', index: number) => {
+      const shown = presenter.statisticModel;
+      if (!shown) return;
+      const options = which === 'reasons' ? shown.reason : shown.getDataByKey(key);
+      if (!options) return;
+      toggleOption(options, index);
+      if (key === 'mood') dropReasonsWithoutMood(shown);
+      redraw();
+      blur();
+    },
+    [presenter, blur],
+  );
 
-  const onEye = (key: string) => {
-    presenter.eyeIconClick(key);
-    redraw();
-  };
+  const onEye = useCallback(
+    (key: string) => {
+      presenter.eyeIconClick(key);
+      redraw();
+    },
+    [presenter],
+  );
+
+  const onChangeText = useCallback((t: string) => {
+    typed.current = true;
+    setText(t);
+  }, []);
 
   const save = async () => {
     StaticHelper.eventTrack(AnalyticsName.dayRecordSave);
@@ -176,6 +189,11 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
+  // The cards are built just after the page's first frame, and the loaded options in a
+  // background render: neither holds the main thread in one long task.
+  const ready = useDeferredMount();
+  const shownModel = useDeferredValue(model);
+  const shownMoodOpen = anyChecked(shownModel?.mood);
 
   return (
     <View style={styles.page} testID="day-record-page">
@@ -205,34 +223,39 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
         testID="day-record-list"
       >
         <Pressable onPress={blur} accessible={false} style={styles.cards}>
-          {RECORD_CATEGORIES.map((c) => (
-            <CategoryCard
-              key={c.key}
-              categoryKey={c.key}
-              name={c.name}
-              icon={c.icon}
-              options={model ? model.getDataByKey(c.key) : null}
-              reasons={c.key === 'mood' ? model?.reason : undefined}
-              moodOpen={moodOpen}
-              hidden={hidden(c.key)}
-              onEye={() => onEye(c.key)}
-              onTap={(which, i) => onTap(c.key, which, i)}
-            />
-          ))}
-          <DiaryCard
-            ref={input}
-            text={text}
-            onChangeText={(t) => {
-              typed.current = true;
-              setText(t);
-            }}
-            hidden={hidden('howToday')}
-            onEye={() => onEye('howToday')}
-          />
+          {ready
+            ? RECORD_CATEGORIES.map((c) => {
+                const options = shownModel ? shownModel.getDataByKey(c.key) : null;
+                const reasons = c.key === 'mood' ? shownModel?.reason : undefined;
+                return (
+                  <CategoryCard
+                    key={c.key}
+                    categoryKey={c.key}
+                    name={c.name}
+                    icon={c.icon}
+                    options={options}
+                    marks={checkMarks(options) + checkMarks(reasons)}
+                    reasons={reasons}
+                    moodOpen={c.key === 'mood' && shownMoodOpen}
+                    hidden={hidden(c.key)}
+                    onEye={onEye}
+                    onTap={onTap}
+                  />
+                );
+              })
+            : null}
+          {ready ? <DiaryCard ref={input} text={text} onChangeText={onChangeText} hidden={hidden(DIARY_KEY)} onEye={onEye} /> : null}
+          {ready ? <AfterFirstLayout run={afterCardsLayout} /> : null}
         </Pressable>
       </ScrollView>
     </View>
   );
+}
+
+/** The page's after-first-layout step, taken once its cards have been laid out. */
+function AfterFirstLayout({ run }: { run: () => void }) {
+  useAfterFirstLayout(run);
+  return null;
 }
 
 const styles = StyleSheet.create({

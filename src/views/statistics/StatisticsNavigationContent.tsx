@@ -8,6 +8,7 @@ import { AppImage } from '@/assets/AppImage';
 import { ensureAppFonts } from '@/assets/fonts';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { theme } from '@/utils/theme';
 
 import { Body, Sex } from './ItemsTab';
@@ -26,6 +27,8 @@ export function StatisticsNavigationContent() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
+  // The tab pages come just after the bar's first frame, in a background render.
+  const ready = useDeferredMount();
   // Month tabs are built when first shown and then kept, with their months and results.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (next: number) => {
@@ -84,7 +87,7 @@ export function StatisticsNavigationContent() {
         })}
       </View>
       <View style={[styles.pages, { paddingBottom: insets.bottom }]} {...swipe}>
-        {index === 0 ? (
+        {index === 0 && ready ? (
           <View style={StyleSheet.absoluteFill}>
             <Period />
           </View>

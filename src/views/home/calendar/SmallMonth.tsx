@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw } from '@/platform/scale';
@@ -64,7 +64,9 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
       timer = setTimeout(() => {
         withdraw = enqueueLoad(() => {
           const days = Global.menstruation.getMonthDays(month);
-          setLoaded({ days, lines: buildLines(days) });
+          const lines = buildLines(days);
+          // drawn in a background render, in slices that never hold the main thread for long
+          startTransition(() => setLoaded({ days, lines }));
         });
       }, SMALL_MONTH_LOAD_DELAY_MS);
     };
