@@ -222,8 +222,11 @@ async function tapJourney(page, name, id, until) {
   const from = await page.evaluate(() => performance.now());
   if (await page.evaluate((src) => new Function(`return (${src})();`)(), until)) throw new Error(`shown before the tap on ${id}: ${until}`);
   const frame = page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [until, TIMEOUT_MS]);
-  await page.locator(`[data-testid="${id}"]`).first().click({ timeout: TIMEOUT_MS });
-  const at = await frame;
+  await tap(page, id);
+  const at = await frame.catch(async (e) => {
+    await page.screenshot({ path: '/tmp/journey-error.png' });
+    throw e;
+  });
   const input = await page.evaluate(() => window.__input);
   await page.waitForTimeout(SETTLE_MS);
   await profiling?.();
@@ -258,8 +261,33 @@ async function scrollJourney(page, name, listId, distance, drawn) {
   return figures(page, from, Math.max(0, at - end));
 }
 
+/**
+ * A plain press and release at the element's centre, as a finger would: no locator, whose
+ * checks and injected script would run in the page and count as its own work.
+ */
+async function tap(page, id) {
+  const handle = await page.waitForFunction(
+    (testId) => {
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (!window.__shown(el) || x < 0 || x > innerWidth || y < 0 || y > innerHeight) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        return null;
+      }
+      return { x, y };
+    },
+    id,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+  const { x, y } = await handle.jsonValue();
+  await page.mouse.click(x, y);
+}
+
 async function back(page, id) {
-  await page.locator(`[data-testid="${id}"]`).first().click();
+  await tap(page, id);
   await page.waitForTimeout(800);
 }
 
@@ -294,7 +322,7 @@ async function pass(browser, base, seed, rate) {
     const marks = [];
     for (const value of ['焦虑', '头痛', '腹胀']) {
       const key = value === '焦虑' ? 'mood' : 'symptom';
-      const was = await page.locator(`[data-testid="option-${key}-${value}-checked"]`).count();
+      const was = await page.evaluate((id) => (document.querySelector(`[data-testid="${id}"]`) ? 1 : 0), `option-${key}-${value}-checked`);
       const check = `() => !!${byId(`option-${key}-${value}-checked`)} === ${was === 0}`;
       marks.push(await tapJourney(page, 'recordMarks', `option-${key}-${value}`, check));
     }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { lazyPage } from '@/routes/lazyPage';
 
@@ -12,11 +12,12 @@ export interface TabEntry {
 /**
  * The four kept-alive pages of the tab frame, in bar order. The home page is what a returning
  * user sees first; the other three load on demand like every routed page (`lazyPage`), and are
- * built in idle time after it.
+ * built in idle time after it. They take no props, so a switch of tabs redraws none of them: each
+ * follows whether it is shown through the frame's context alone.
  */
 export const tabEntries: TabEntry[] = [
-  { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: lazyPage('HomeNavigationContent') },
-  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: lazyPage('MonthCalendar', { idle: true }) },
-  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: lazyPage('NewsRouter', { idle: true }) },
-  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: lazyPage('MineRouter', { idle: true }) },
+  { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: memo(lazyPage('HomeNavigationContent')) },
+  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: memo(lazyPage('MonthCalendar', { idle: true })) },
+  { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: memo(lazyPage('NewsRouter', { idle: true })) },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: memo(lazyPage('MineRouter', { idle: true })) },
 ];
