@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledPictures } from './bundledPictures';
-import { DrawnPicture } from './DrawnPicture';
+import { DrawnPicture, RemotePicture } from './DrawnPicture';
 import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
 interface Props {
@@ -32,9 +32,13 @@ export function AppImage({ name, width, height, style, testID }: Props) {
     };
   }, [bundled, remote, drawing]);
 
-  if (bundled || remote) {
-    const source = bundled ?? { uri: name };
-    return <Image source={source} style={[{ width, height }, style as object]} testID={testID} />;
+  if (bundled) return <Image source={bundled} style={[{ width, height }, style as object]} testID={testID} />;
+  if (remote) {
+    return (
+      <View style={[{ width, height }, style]} testID={testID}>
+        <RemotePicture uri={name} width={width} height={height} />
+      </View>
+    );
   }
   const draw = drawing ?? fallback;
   return (

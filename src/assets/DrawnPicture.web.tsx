@@ -2,7 +2,7 @@ import React, { createElement, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Drawing } from './drawings';
-import type { DrawnPictureProps } from './drawnPictureTypes';
+import type { DrawnPictureProps, RemotePictureProps } from './drawnPictureTypes';
 
 // A drawing of a given size becomes one picture element after the first time it is drawn: its
 // rendered markup serves as the picture's address. A screen of months shows the same marks and
@@ -41,5 +41,11 @@ export function DrawnPicture({ draw, width, height }: DrawnPictureProps) {
   );
 }
 
+/** A network picture as one element: a page of options shows fifty of them at once. */
+export function RemotePicture({ uri, width, height }: RemotePictureProps) {
+  return createElement('img', { src: uri, width, height, alt: '', draggable: false, decoding: 'async', style: remoteStyle });
+}
+
 // Taps and presses belong to what holds the picture; no drag ghost or save-picture menu.
 const pictureStyle = { display: 'block', pointerEvents: 'none', userSelect: 'none', WebkitTouchCallout: 'none' } as const;
+const remoteStyle = { ...pictureStyle, objectFit: 'cover' } as const;

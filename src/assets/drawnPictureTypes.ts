@@ -5,3 +5,9 @@ export interface DrawnPictureProps {
   width: number;
   height: number;
 }
+
+export interface RemotePictureProps {
+  uri: string;
+  width: number;
+  height: number;
+}

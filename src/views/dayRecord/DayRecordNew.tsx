@@ -2,7 +2,7 @@ import '@/assets/drawings/dayRecord';
 
 import { useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
-import React, { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -189,11 +189,9 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
-  // The cards are built just after the page's first frame, and the loaded options in a
-  // background render: neither holds the main thread in one long task.
+  // The cards are built just after the page's first frame, in a background render.
   const ready = useDeferredMount();
-  const shownModel = useDeferredValue(model);
-  const shownMoodOpen = anyChecked(shownModel?.mood);
+  const moodOpen = anyChecked(model?.mood);
 
   return (
     <View style={styles.page} testID="day-record-page">
@@ -225,8 +223,8 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
         <Pressable onPress={blur} accessible={false} style={styles.cards}>
           {ready
             ? RECORD_CATEGORIES.map((c) => {
-                const options = shownModel ? shownModel.getDataByKey(c.key) : null;
-                const reasons = c.key === 'mood' ? shownModel?.reason : undefined;
+                const options = model ? model.getDataByKey(c.key) : null;
+                const reasons = c.key === 'mood' ? model?.reason : undefined;
                 return (
                   <CategoryCard
                     key={c.key}
@@ -236,7 +234,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
                     options={options}
                     marks={checkMarks(options) + checkMarks(reasons)}
                     reasons={reasons}
-                    moodOpen={c.key === 'mood' && shownMoodOpen}
+                    moodOpen={c.key === 'mood' && moodOpen}
                     hidden={hidden(c.key)}
                     onEye={onEye}
                     onTap={onTap}

@@ -15,6 +15,7 @@ import { LockCover } from './LockCover';
 import { isLockDue } from './lockRule';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
+import { warmPages } from './warmPages';
 
 const CLEARED_EVENTS = ['reGetStatistics', 'reGetData', 'introShow', 'yearClick', 'showLock'] as const;
 export const LOCK_DELAY_MS = 500;
@@ -87,6 +88,8 @@ export function TabRouter() {
       bus.off(EventName.SWITCH_TO_HOME_TAB, toHome);
     };
   }, [showScreenLock, showScreenLockAny]);
+
+  useEffect(() => warmPages(tabEntries[currentIndex].leadsTo ?? []), [currentIndex]);
 
   const select = (index: number) => {
     if (index !== currentIndex) setCurrentIndex(index);

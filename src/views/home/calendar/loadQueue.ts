@@ -32,7 +32,7 @@ function pump(): void {
 
 // In idle time, so filling grids never competes with a running animation or scroll frame; the
 // limit makes sure the grids fill even while the thread stays busy.
-const IDLE_LIMIT_MS = 200;
+const IDLE_LIMIT_MS = 50;
 
 function schedule(): void {
   if (scheduled) return;
