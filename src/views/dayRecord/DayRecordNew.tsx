@@ -40,6 +40,8 @@ import { anyChecked, dropReasonsWithoutMood, toggleOption } from './recordOption
 /** Taps on "保存" within this long of the last accepted one are ignored. */
 export const SAVE_GUARD_MS = 3000;
 const SCROLL_MS = 200;
+/** Category cards whose loaded options are drawn in one turn. */
+const CARDS_PER_TURN = 2;
 const DIARY_CARD_HEIGHT = 235;
 const DIARY_CARD_GAP = 20;
 
@@ -189,8 +191,15 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
-  // The cards are built just after the page's first frame, in a background render.
+  // The cards are built just after the page's first frame, in a background render; the loaded
+  // options fill them a few cards a turn, top first, so no turn holds the main thread for long.
   const ready = useDeferredMount();
+  const [filled, setFilled] = useState(0);
+  useEffect(() => {
+    if (!model || filled >= RECORD_CATEGORIES.length) return;
+    const timer = setTimeout(() => setFilled((n) => n + CARDS_PER_TURN), 0);
+    return () => clearTimeout(timer);
+  }, [model, filled]);
   const moodOpen = anyChecked(model?.mood);
 
   return (
@@ -222,9 +231,9 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
       >
         <Pressable onPress={blur} accessible={false} style={styles.cards}>
           {ready
-            ? RECORD_CATEGORIES.map((c) => {
-                const options = model ? model.getDataByKey(c.key) : null;
-                const reasons = c.key === 'mood' ? model?.reason : undefined;
+            ? RECORD_CATEGORIES.map((c, i) => {
+                const options = model && i < filled ? model.getDataByKey(c.key) : null;
+                const reasons = c.key === 'mood' && i < filled ? model?.reason : undefined;
                 return (
                   <CategoryCard
                     key={c.key}

@@ -10,6 +10,7 @@ import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
 import { useDeferredMount } from '@/platform/useDeferredMount';
 import { theme } from '@/utils/theme';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { Body, Sex } from './ItemsTab';
 import { Mood } from './Mood';
@@ -17,7 +18,8 @@ import { Period } from './Period';
 import { colors } from './statisticsColors';
 import { texts } from './statisticsTexts';
 
-void ensureAppFonts();
+// The number face loads in a turn of its own, not in the one that runs this page's code.
+whenIdle(() => void ensureAppFonts());
 
 const MONTH_TABS = [Mood, Body, Sex];
 const TAB_COUNT = texts.tabs.length;

@@ -20,7 +20,7 @@ export interface TabEntry {
  */
 export const tabEntries: TabEntry[] = [
   { label: '首页', icon: 'images/home.png', selectedIcon: 'images/home_sel.png', page: memo(lazyPage('HomeNavigationContent')) },
-  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: memo(lazyPage('MonthCalendar', { idle: true })), leadsTo: ['DayRecordNew', 'SelectCalendar', 'YearCalendar', 'StatisticsNavigationContent'] },
+  { label: '日历', icon: 'images/calendar.png', selectedIcon: 'images/calendar_sel.png', page: memo(lazyPage('MonthCalendar', { idle: true })), leadsTo: ['DayRecordNew', 'SelectCalendar', 'YearCalendar', 'PickerHost', 'StatisticsNavigationContent'] },
   { label: '资讯', icon: 'images/document.png', selectedIcon: 'images/document_sel.png', page: memo(lazyPage('NewsRouter', { idle: true })) },
-  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: memo(lazyPage('MineRouter', { idle: true })), leadsTo: ['SettingRouter', 'DiaryRouter', 'StatisticsNavigationContent'] },
+  { label: '我的', icon: 'images/Profile.png', selectedIcon: 'images/Profile_sel.png', page: memo(lazyPage('MineRouter', { idle: true })), leadsTo: ['SettingRouter', 'DiaryRouter', 'PickerHost', 'StatisticsNavigationContent'] },
 ];
