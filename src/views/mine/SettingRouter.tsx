@@ -6,7 +6,6 @@ import { AppImage } from '@/assets/AppImage';
 import { debugPrint, logger } from '@/platform/logger';
 import { closeRoute, pushForResult } from '@/platform/pageResult';
 import { useStore, useStoreOnce } from '@/platform/stores';
-import { useDeferredMount } from '@/platform/useDeferredMount';
 import { CalendarStore } from '@/store/calendar';
 import { signOutOnDevice } from '@/store/signOut';
 import { UserStore } from '@/store/UserStore';
@@ -47,8 +46,6 @@ export function SettingRouter() {
   const route = useRoute();
   const users = useStore(UserStore);
   const calendar = useStoreOnce(CalendarStore);
-  // The rows come just after the bar's first frame, in a background render.
-  const ready = useDeferredMount();
 
   const logoutDialog = async () => {
     const confirmed = await showDialog<boolean>((close) => (
@@ -76,22 +73,18 @@ export function SettingRouter() {
     <View style={styles.page} testID="setting-page">
       <PageBar title={T.title} onBack={() => closeRoute(route.key)} />
       <ScrollView>
-        {ready ? (
-          <>
-            <SettingRow title={T.feedback} icon="images/mine/wenti.png" showArrow onTap={() => open('/feedback')} testID="setting-feedback" />
-            <SettingRow title={T.about} icon="images/mine/women.png" showArrow onTap={() => open('/aboutus')} testID="setting-about" />
-            <SettingRow
-              title={T.userAgreement}
-              icon="images/mine/yonghu_delegate.png"
-              showArrow
-              onTap={() => Global.toUserAgreementWeb()}
-              testID="setting-user-agreement"
-            />
-            <SettingRow title={T.privacyAgreement} icon="images/mine/yinsi.png" showArrow onTap={() => Global.toPrivacyWeb()} testID="setting-privacy" />
-            {users.isLogin ? (
-              <SettingRow title={T.logout} icon="images/mine/tuichudenglu.png" showArrow={false} onTap={() => void logoutDialog()} testID="setting-logout" />
-            ) : null}
-          </>
+        <SettingRow title={T.feedback} icon="images/mine/wenti.png" showArrow onTap={() => open('/feedback')} testID="setting-feedback" />
+        <SettingRow title={T.about} icon="images/mine/women.png" showArrow onTap={() => open('/aboutus')} testID="setting-about" />
+        <SettingRow
+          title={T.userAgreement}
+          icon="images/mine/yonghu_delegate.png"
+          showArrow
+          onTap={() => Global.toUserAgreementWeb()}
+          testID="setting-user-agreement"
+        />
+        <SettingRow title={T.privacyAgreement} icon="images/mine/yinsi.png" showArrow onTap={() => Global.toPrivacyWeb()} testID="setting-privacy" />
+        {users.isLogin ? (
+          <SettingRow title={T.logout} icon="images/mine/tuichudenglu.png" showArrow={false} onTap={() => void logoutDialog()} testID="setting-logout" />
         ) : null}
       </ScrollView>
     </View>
