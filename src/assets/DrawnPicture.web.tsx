@@ -32,7 +32,7 @@ export function DrawnPicture({ draw, width, height }: DrawnPictureProps) {
   });
 
   if (known) {
-    return createElement('img', { src: known, width, height, alt: '', draggable: false, style: pictureStyle });
+    return createElement('img', { src: known, alt: '', draggable: false, style: { ...pictureStyle, width, height } });
   }
   return (
     <View ref={holder} style={{ width, height }} pointerEvents="none">
@@ -43,7 +43,7 @@ export function DrawnPicture({ draw, width, height }: DrawnPictureProps) {
 
 /** A network picture as one element: a page of options shows fifty of them at once. */
 export function RemotePicture({ uri, width, height }: RemotePictureProps) {
-  return createElement('img', { src: uri, width, height, alt: '', draggable: false, decoding: 'async', style: remoteStyle });
+  return createElement('img', { src: uri, alt: '', draggable: false, decoding: 'async', style: { ...remoteStyle, width, height } });
 }
 
 // Taps and presses belong to what holds the picture; no drag ghost or save-picture menu.
