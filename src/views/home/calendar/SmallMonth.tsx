@@ -1,7 +1,8 @@
-import React, { memo, startTransition, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import type { CalendarDay } from '@/utils/CalendarDay';
 import { sameMoth } from '@/utils/DateTimeLunarExtension';
 import { bus } from '@/utils/EventBus';
@@ -64,9 +65,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
       timer = setTimeout(() => {
         withdraw = enqueueLoad(() => {
           const days = Global.menstruation.getMonthDays(month);
-          const lines = buildLines(days);
-          // drawn in a background render, in slices that never hold the main thread for long
-          startTransition(() => setLoaded({ days, lines }));
+          setLoaded({ days, lines: buildLines(days) });
         });
       }, SMALL_MONTH_LOAD_DELAY_MS);
     };
@@ -80,9 +79,14 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
   }, [month]);
 
   const key = ymKey(month);
+  const title = <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>;
+  // The year view opens with a dozen cards: the first frame shows them plain, the next task
+  // makes them tappable, before any of their days come.
+  const ready = useDeferredMount();
+  if (!ready) return <View style={styles.card}>{title}</View>;
   return (
     <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`}>
-      <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>
+      {title}
       <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
         {lines.map((line, i) => (
           <Band key={i} line={line} testID={`year-band-${key}-${line.row}-${line.column}`} />
