@@ -33,6 +33,7 @@ function CardHead({ icon, name, hidden, onEye, eyeTestID }: { icon: string; name
 const OptionTile = memo(function OptionTile({
   option,
   checked,
+  picture,
   index,
   onTap,
   testID,
@@ -40,6 +41,8 @@ const OptionTile = memo(function OptionTile({
   option: ItemData;
   /** The option's check mark as it stands; the options are changed in place, so it comes apart. */
   checked: boolean;
+  /** Whether its network picture is asked for yet. */
+  picture: boolean;
   index: number;
   onTap: (index: number) => void;
   testID: string;
@@ -47,7 +50,7 @@ const OptionTile = memo(function OptionTile({
   return (
     <Pressable onPress={() => onTap(index)} style={styles.option} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
       <View style={styles.picture}>
-        {option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
+        {picture && option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
         {checked ? (
           <View style={styles.check} testID={`${testID}-checked`}>
             <AppImage name="images/dayrecord/isCheck.png" width={sw(24)} height={sw(25)} />
@@ -59,7 +62,19 @@ const OptionTile = memo(function OptionTile({
   );
 });
 
-function OptionRow({ keyName, options, onTap, height }: { keyName: string; options: ItemData[] | null; onTap: (i: number) => void; height?: number }) {
+function OptionRow({
+  keyName,
+  options,
+  pictures,
+  onTap,
+  height,
+}: {
+  keyName: string;
+  options: ItemData[] | null;
+  pictures: boolean;
+  onTap: (i: number) => void;
+  height?: number;
+}) {
   if (!options || options.length === 0) return null;
   return (
     <ScrollView
@@ -75,6 +90,7 @@ function OptionRow({ keyName, options, onTap, height }: { keyName: string; optio
           key={`${option.value}-${i}`}
           option={option}
           checked={!!option.isCheck}
+          picture={pictures}
           index={i}
           onTap={onTap}
           testID={`option-${keyName}-${option.value}`}
@@ -95,6 +111,8 @@ interface CategoryCardProps {
   name: string;
   icon: string;
   options: ItemData[] | null;
+  /** Whether the options' network pictures are asked for yet. */
+  pictures: boolean;
   /** `checkMarks` of the options (and of the reasons on the mood card) as they stand. */
   marks: string;
   /** The mood card's reasons; shown while a mood is checked. */
@@ -109,7 +127,7 @@ interface CategoryCardProps {
  * One category: its head with the eye icon and its options in one scrolling row. A tap redraws
  * only its own card: the handlers are the page's stable ones, the marks say what changed.
  */
-export const CategoryCard = memo(function CategoryCard({ categoryKey, name, icon, options, reasons, moodOpen, hidden, onEye, onTap }: CategoryCardProps) {
+export const CategoryCard = memo(function CategoryCard({ categoryKey, name, icon, options, pictures, reasons, moodOpen, hidden, onEye, onTap }: CategoryCardProps) {
   const open = categoryKey === 'mood' && moodOpen;
   const tapOption = useCallback((i: number) => onTap(categoryKey, 'options', i), [onTap, categoryKey]);
   const tapReason = useCallback((i: number) => onTap(categoryKey, 'reasons', i), [onTap, categoryKey]);
@@ -117,13 +135,13 @@ export const CategoryCard = memo(function CategoryCard({ categoryKey, name, icon
   return (
     <View style={[styles.card, { height: sw(open ? CARD_HEIGHT + MOOD_EXTRA - 8 : CARD_HEIGHT) }]} testID={`card-${categoryKey}`}>
       <CardHead icon={icon} name={name} hidden={hidden} onEye={eye} eyeTestID={`eye-${categoryKey}`} />
-      <OptionRow keyName={categoryKey} options={options} onTap={tapOption} />
+      <OptionRow keyName={categoryKey} options={options} pictures={pictures} onTap={tapOption} />
       {open ? (
         <>
           <View style={styles.reasonLabel}>
             <Text style={styles.reasonLabelText}>{dayRecordTexts.moodReasons}</Text>
           </View>
-          <OptionRow keyName="reason" options={reasons ?? null} onTap={tapReason} height={sw(90)} />
+          <OptionRow keyName="reason" options={reasons ?? null} pictures={pictures} onTap={tapReason} height={sw(90)} />
         </>
       ) : null}
     </View>

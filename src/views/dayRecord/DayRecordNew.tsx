@@ -191,15 +191,18 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
-  // The cards are built just after the page's first frame, in a background render; the loaded
-  // options fill them a few cards a turn, top first, so no turn holds the main thread for long.
+  // The cards are built in the task after the page's first one; the loaded options fill them a
+  // few cards a turn, top first, so no turn holds the main thread for long, and their network
+  // pictures are asked for once every card has its options: fifty picture loads would otherwise
+  // queue before the turns that are still to come.
   const ready = useDeferredMount();
   const [filled, setFilled] = useState(0);
+  const pictures = filled > RECORD_CATEGORIES.length;
   useEffect(() => {
-    if (!model || filled >= RECORD_CATEGORIES.length) return;
+    if (!model || pictures) return;
     const timer = setTimeout(() => setFilled((n) => n + CARDS_PER_TURN), 0);
     return () => clearTimeout(timer);
-  }, [model, filled]);
+  }, [model, filled, pictures]);
   const moodOpen = anyChecked(model?.mood);
 
   return (
@@ -241,6 +244,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
                     name={c.name}
                     icon={c.icon}
                     options={options}
+                    pictures={pictures}
                     marks={checkMarks(options) + checkMarks(reasons)}
                     reasons={reasons}
                     moodOpen={c.key === 'mood' && moodOpen}
