@@ -7,10 +7,23 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+/** The settings the browser uses too: they reach every build through `extra`. */
 export const buildSettings = {
   // Empty means "the origin the web app is served from"; native builds must set it.
   apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
   webDomain: env('EXPO_PUBLIC_WEB_DOMAIN', ''),
+  appVersion: env('EXPO_PUBLIC_APP_VERSION', 'V1.1.0'),
+  // The limit on a whole service request, in milliseconds; scenario builds set a short one.
+  requestTimeoutMs: env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000'),
+  // Builds for the browser scenarios expose test hooks on window.
+  e2eHooks: env('EXPO_PUBLIC_E2E', '') === '1',
+};
+
+/**
+ * The native SDKs' keys and secrets: only the native side's configuration carries them (the
+ * web build's manifest leaves `plugins` out), never `extra`, which the web bundle embeds.
+ */
+export const nativeKeys = {
   umengAndroidAppKey: env('EXPO_PUBLIC_UMENG_ANDROID_APP_KEY', '000000000000000000000000'),
   umengIosAppKey: env('EXPO_PUBLIC_UMENG_IOS_APP_KEY', '000000000000000000000000'),
   aPushSecret: env('EXPO_PUBLIC_PUSH_SECRET', '00000000000000000000000000000000'),
@@ -18,12 +31,9 @@ export const buildSettings = {
   wxAppSecret: env('EXPO_PUBLIC_WX_APP_SECRET', '00000000000000000000000000000000'),
   qqAppId: env('EXPO_PUBLIC_QQ_APP_ID', '000000000'),
   qqAppSecret: env('EXPO_PUBLIC_QQ_APP_SECRET', '00000000000000000000000000000000'),
-  appVersion: env('EXPO_PUBLIC_APP_VERSION', 'V1.1.0'),
-  // The limit on a whole service request, in milliseconds; scenario builds set a short one.
-  requestTimeoutMs: env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30000'),
-  // Builds for the browser scenarios expose test hooks on window.
-  e2eHooks: env('EXPO_PUBLIC_E2E', '') === '1',
 };
+
+export const NATIVE_KEYS_PLUGIN = './plugins/withNativeKeys';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -35,6 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'zh-CN', name: 'Velmora' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', [NATIVE_KEYS_PLUGIN, nativeKeys]],
   extra: { ...buildSettings },
 });

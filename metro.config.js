@@ -3,6 +3,8 @@
 // settings it ran with.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
 // Production exports drop unused exports (the navigation and picker libraries are large and
 // the start path uses little of them). Set either variable to 0 to build without.
@@ -17,6 +19,10 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
-config.cacheVersion = `settings-${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+// The app config decides what of them the web bundle embeds (its manifest is inlined when a
+// module is transformed): a changed config must not reuse a manifest cached before it.
+const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8');
+
+config.cacheVersion = `settings-${crypto.createHash('sha256').update(settings).update(appConfig).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

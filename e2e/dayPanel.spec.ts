@@ -43,6 +43,12 @@ async function stored(api: Api, uid: number, day: Ymd) {
   return Object.fromEntries(Object.entries(reply.data).map(([k, list]) => [k, list.map((e) => e.value)]));
 }
 
+/** How far the panel's top edge stands above the tab bar: above 0, a strip of a hidden panel would show. */
+const panelPeek = async (page: Page) => {
+  const [panel, tab] = await Promise.all([page.getByTestId('day-panel').boundingBox(), page.getByTestId('tab-page-1').boundingBox()]);
+  return Math.round(tab!.y + tab!.height - panel!.y);
+};
+
 /** How far the panel's bottom edge lies below the window's; it grows as the panel slides down. */
 const panelDrop = (page: Page) =>
   page.getByTestId('day-panel').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight));
@@ -156,7 +162,33 @@ test.describe('calendar day panel', () => {
     await page.mouse.move(x, y + 30, { steps: 4 });
     await page.mouse.move(x, y + 80, { steps: 4 });
     await page.mouse.up();
-    await expect.poll(() => panelDrop(page)).toBeGreaterThan(rest + 100);
+    await expect.poll(() => panelDrop(page)).toBeGreaterThan(rest);
     await expect(page.getByTestId('calendar-selected-date')).toHaveCount(0);
+    // the emptied panel is shorter, and still wholly below the bar
+    await expect.poll(() => panelPeek(page)).toBeLessThanOrEqual(0);
+  });
+
+  test('a panel hidden while its day’s notes are on their way stays below the bar when they come', async ({
+    page,
+    api,
+    seedPreferences,
+    openApp,
+  }) => {
+    await seedAccount(api, seedPreferences);
+    await openCalendarTab(page, openApp);
+    await expect(page.getByTestId('panel-note-box')).toBeVisible();
+    const today = todayInShanghai();
+    const other = { ...today, d: today.d > 1 ? 1 : 2 };
+    await api('/__dev/faults', { method: 'POST', body: { path: '/note/getDayNotes', mode: 'delay', ms: 1200, times: 1 } });
+    await page.getByTestId(`day-${ymd(other)}`).click();
+    await expect(page.getByTestId('panel-note-box')).toHaveCount(0);
+    // a day of the next month's filler hides the panel, the selected day stays
+    await page.getByTestId(`month-grid-${ymd(today).slice(0, 7)}`).locator('[data-testid^="filler-"]').first().click();
+    await expect.poll(() => panelPeek(page)).toBeLessThanOrEqual(0);
+    // the notes arrive: the panel grows, out of sight
+    await expect(page.getByTestId('panel-note-box')).toBeAttached({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(await panelPeek(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: `${SHOTS}/panel-hidden-grown.png` });
   });
 });

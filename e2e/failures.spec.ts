@@ -6,7 +6,8 @@ import { recordPages } from './writingPages/recordPages';
 import { settingsPages } from './writingPages/settingsPages';
 
 // One table over the pages that write: for each fault the page says so in its own words,
-// keeps what she entered, and a retry after the fault is cleared stores it.
+// keeps what she entered, leaves the device as it was, and a retry after the fault is cleared
+// stores it with one request. A second tap while a save is on its way sends nothing.
 
 const pages: WritingPage[] = [...recordPages, ...settingsPages, ...accountPages];
 
@@ -23,31 +24,68 @@ const faultBody: Record<Fault, Json> = {
 /** What the page shows: a toast or an overlay message. */
 const message = (page: Page) => page.locator('[data-testid="toast"], [data-testid="loading-error"], [data-testid="loading-toast"]');
 
+/** Counts the save's requests that leave the page from now on. */
+function countRequests(page: Page, target: WritingPage): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'OPTIONS' || (target.method && r.method() !== target.method)) return;
+    if (new URL(r.url()).pathname === target.path) count += 1;
+  });
+  return () => count;
+}
+
+// The tab pages that show her own data; the news feed pages in more articles as it is scrolled.
+const OWN_TABS = ['tab-page-0', 'tab-page-1', 'tab-page-3'];
+
+/** What the device stores and what the tab pages show (nothing while only the login page stands). */
+async function device(page: Page, target: WritingPage): Promise<unknown> {
+  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])));
+  const tabs: string[] = [];
+  for (const id of OWN_TABS) {
+    const tab = page.getByTestId(id);
+    tabs.push((await tab.count()) > 0 ? await tab.innerText() : '');
+  }
+  return { stored, tabs, shown: target.shown ? await target.shown(page) : null };
+}
+
+/** Lets a stray second request arrive before it is counted. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
 test.describe('a failed write keeps what she entered', () => {
   for (const target of pages) {
     for (const fault of Object.keys(faultBody) as Fault[]) {
       test(`${target.name}: ${fault}`, async ({ page, api, seedPreferences, pageErrors }) => {
         const uid = await target.open(page, api, seedPreferences);
         await api('/__dev/faults', { method: 'POST', body: { path: target.path, times: 1, ...faultBody[fault] } });
+        const requests = countRequests(page, target);
+        const before = await device(page, target);
         const started = Date.now();
         await target.save(page);
 
         if (fault === 'late') {
+          // the first save is on its way: a second tap sends nothing
+          if (target.again) await target.again(page);
           await target.closed(page);
           expect(Date.now() - started).toBeGreaterThanOrEqual(Number(faultBody.late.ms) - 100);
           expect(await target.stored(api, uid)).toBe(true);
+          await settle(page);
+          expect(requests()).toBe(1);
         } else {
           await expect(message(page).first()).toHaveText(target.says[fault], { timeout: REQUEST_LIMIT_MS + 5000 });
           if (fault === 'silent') expect(Date.now() - started).toBeGreaterThanOrEqual(REQUEST_LIMIT_MS - 100);
           await target.kept(page);
           if (fault !== 'silent') expect(await target.stored(api, uid)).toBe(false);
+          expect(await device(page, target)).toEqual(before);
 
           await api('/__dev/faults', { method: 'DELETE' });
           // Past the page's own guards and messages before the retry.
           await page.waitForTimeout(2100);
+          const tried = requests();
           await (target.retry ? target.retry(page) : target.save(page));
           await target.closed(page);
           await expect.poll(() => target.stored(api, uid)).toBe(true);
+          await settle(page);
+          expect(requests() - tried).toBe(1);
         }
         // A failed write is the service's answer, not a fault of the page.
         expect(pageErrors.filter((e) => !/^http 500|^console: /.test(e))).toEqual([]);

@@ -117,3 +117,13 @@ export const nativeListens = (page: Page) =>
         () => false,
       ),
   );
+
+/** Signs in on the login page with a phone and the SMS code the service sent to it. */
+export async function loginWithPhone(page: Page, phone: string, smsCode: (phone: string) => Promise<string>): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
+  await page.getByTestId('login-code').fill(await smsCode(phone));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}

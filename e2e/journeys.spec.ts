@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './axe';
 import { watchFrameText } from './frameWatch';
 import { expect, test as base, type Page } from './fixtures';
 import {
@@ -44,10 +45,12 @@ const test = base.extend<object, { service: RunningService }>({
 let phoneSeq = 0;
 const newPhone = (head = '137') => `${head}${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
 
+/** Screenshots the route and checks what it shows with axe-core. */
 async function routeShot(page: Page, route: string): Promise<void> {
   mkdirSync(ROUTE_SHOTS, { recursive: true });
   const name = route === '/' ? 'root' : route.replace(/^\//, '').replace(/\//g, '_');
   await page.screenshot({ path: path.join(ROUTE_SHOTS, `${name}.png`) });
+  await expectAccessible(page, route);
 }
 
 const storedUser = (page: Page) => storedJson(page, 'user_prefs');
@@ -103,6 +106,7 @@ test.describe('journeys', () => {
     test.setTimeout(240_000);
     await openApp();
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    await expectAccessible(page, 'consent');
     await page.getByTestId('consent-accept').click();
     const phone = newPhone();
     await loginByPhone(page, phone, smsCode);
@@ -110,6 +114,8 @@ test.describe('journeys', () => {
     // New-user setup: 5 days, a 30-day cycle, the offered birth date.
     await expect(page.getByTestId('period-setting')).toBeVisible();
     await page.getByTestId('setup-value-0').click();
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    await expectAccessible(page, 'picker');
     await page.getByTestId('picker-confirm').click();
     await pickEntry(page, '7天', 3, '5天');
     await page.getByTestId('picker-confirm').click();

@@ -92,3 +92,34 @@ test.describe('article feed', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('article body', () => {
+  test('a body styled to cover the page stays inside the article: the page bar and back still take taps', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    // The service's reply for one article, with a body that tries to take the whole page.
+    await page.route('**/tipsApi/getTipDetail*', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { detailContent: string } };
+      const cover =
+        '<div data-cover="1" style="position: fixed; inset: 0; z-index: 2147483647; transform: translateY(-100px); margin-top: -400px; background: rgba(255, 0, 0, 0.6)"><a href="https://ads.example/">点我</a></div>';
+      reply.data.detailContent = encodeURIComponent(cover + decodeURIComponent(reply.data.detailContent));
+      await route.fulfill({ response, json: reply });
+    });
+    await signedInUser(api, seedPreferences, { nickName: '读者' });
+    await openApp();
+    await openFeed(page);
+    await page.getByTestId('news-item-1').click();
+    await expect(page.getByTestId('news-detail-page')).toBeVisible();
+    await expect(page.getByTestId('article-body')).toContainText('点我');
+    const style = await page.locator('[data-cover="1"]').getAttribute('style');
+    expect(style).toContain('background');
+    expect(style).not.toMatch(/position|inset|z-index|transform|margin-top/);
+    // The cover lies in the article's flow, below its head, not over the page bar.
+    const bar = await page.getByTestId('news-detail-page').getByTestId('page-back').boundingBox();
+    const cover = await page.locator('[data-cover="1"]').boundingBox();
+    expect(cover!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await shot(page, 'article-cover-kept-inside');
+    await page.getByTestId('news-detail-page').getByTestId('page-back').click();
+    await expect(page.getByTestId('news-detail-page')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

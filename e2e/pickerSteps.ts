@@ -22,18 +22,23 @@ export async function pickEntry(page: Page, from: string, index: number, label: 
 }
 
 /**
- * Fills the new-user setup through its chained pickers: today, then 5 days, 30 days and the
- * birth date as offered. `onPeriodPicker` runs while the second picker is open (a screenshot).
+ * Fills the new-user setup through its chained pickers: today, then the period and cycle
+ * lengths (5 and 30 days unless given) and the birth date as offered.
+ * `onPeriodPicker` runs while the second picker is open (a screenshot).
  */
-export async function fillSetup(page: Page, onPeriodPicker?: () => Promise<void>): Promise<void> {
+export async function fillSetup(
+  page: Page,
+  onPeriodPicker?: () => Promise<void>,
+  { periodDays = 5, cycleDays = 30 }: { periodDays?: number; cycleDays?: number } = {},
+): Promise<void> {
   await page.getByTestId('setup-value-0').click();
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择经期天数')).toBeVisible();
   await onPeriodPicker?.();
-  await pickEntry(page, '7天', 3, '5天');
+  await pickEntry(page, '7天', periodDays - 2, `${periodDays}天`);
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择周期天数')).toBeVisible();
-  await pickEntry(page, '28天', 10, '30天');
+  await pickEntry(page, '28天', cycleDays - 20, `${cycleDays}天`);
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByText('选择出生日期')).toBeVisible();
   await expect.poll(() => wheelLabel(page)).toBe('1996年');

@@ -1,6 +1,7 @@
 import type { TestInfo } from '@playwright/test';
 
 import { watchFrameText } from './frameWatch';
+import { loginWithPhone } from './journeySteps';
 import { expect, test, type Page } from './fixtures';
 
 // The privacy lock against the local service: setting a code, the lock screen, the reload and
@@ -26,9 +27,9 @@ function phones(info: TestInfo): { phone: string; safePhone: string } {
 type Api = (path: string, init?: { method?: string; body?: unknown }) => Promise<unknown>;
 
 /** A signed-in phone user on the service; with a code when `code` is given. */
-async function seedUser(api: Api, info: TestInfo, code?: string): Promise<Seeded> {
+async function seedUser(api: Api, info: TestInfo, code?: string, fields: Record<string, unknown> = {}): Promise<Seeded> {
   const { phone, safePhone } = phones(info);
-  const body: Record<string, unknown> = { loginType: 1, phoneNum: phone, nickName: '小鹿', tipButton: 0, newCustomer: 1 };
+  const body: Record<string, unknown> = { loginType: 1, phoneNum: phone, nickName: '小鹿', tipButton: 0, newCustomer: 1, ...fields };
   if (code) Object.assign(body, { privacyStatus: 1, privacyPassword: code, privacyPhoneNum: safePhone });
   const record = (await api('/__dev/seed-user', { method: 'POST', body })) as Record<string, unknown>;
   return { id: record.id as number, phone, safePhone, record };
@@ -116,6 +117,65 @@ async function protectedEntry(page: Page) {
       keyAlgorithm: key?.algorithm.name ?? null,
     };
   });
+}
+
+/** Where the focus is: the document, the lock screen (its keys, its layer) or elsewhere. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body || active === document.documentElement) return 'document';
+    const lock = document.querySelector('[data-testid="lock-screen"]') ?? document.querySelector('[data-testid="lock-cover"]');
+    const name = active.getAttribute('data-testid') ?? active.tagName.toLowerCase();
+    if (lock && (lock.contains(active) || active.contains(lock))) return `lock ${name}`;
+    return `beneath ${name} ${(active.textContent ?? '').slice(0, 12)} ${active.outerHTML.slice(0, 200)}`;
+  });
+
+/** The pages opened over the tab frame (their test ids end in "-page"). */
+const pagesShown = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="tab-frame"]');
+    return Array.from(document.querySelectorAll('[data-testid$="-page"]'))
+      .filter((e) => !frame?.contains(e))
+      .map((e) => e.getAttribute('data-testid'))
+      .sort();
+  });
+
+/**
+ * With the lock screen up, 40 presses of Tab stay on its keys or the document, and Enter or
+ * Space there opens nothing beneath it.
+ */
+async function keyboardStaysOnLock(page: Page): Promise<void> {
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  const pages = await pagesShown(page);
+  const places: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    places.push(await focusPlace(page));
+  }
+  expect(places.filter((p) => !p.startsWith('lock') && p !== 'document')).toEqual([]);
+  expect(places.some((p) => p.startsWith('lock lock-key-'))).toBe(true);
+  // Off the keys (a key would take the digit), the document has the keys.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (const key of ['Enter', ' ', 'Tab', 'Enter', 'Tab', ' ']) {
+    if (key === 'Tab') await page.keyboard.press('Tab');
+    else if ((await focusPlace(page)) === 'document') await page.keyboard.press(key === ' ' ? 'Space' : key);
+  }
+  await page.waitForTimeout(300);
+  expect(await pagesShown(page)).toEqual(pages);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await expect(page.getByTestId('lock-dot-1-filled')).toHaveCount(0);
+}
+
+/** After the right code the tab bar takes the focus again. */
+async function tabReachesTabBar(page: Page): Promise<void> {
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+  const places: string[] = [];
+  for (let i = 0; i < 60 && !places.some((p) => /^beneath tab-\d/.test(p)); i++) {
+    await page.keyboard.press('Tab');
+    places.push(await focusPlace(page));
+  }
+  expect(places.some((p) => /^beneath tab-\d/.test(p)), places.join(' | ')).toBe(true);
 }
 
 const frameTextSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frameTextSeen: string[] }).__frameTextSeen);
@@ -218,9 +278,11 @@ test.describe('privacy lock', () => {
     await expect(page.getByTestId('lock-screen')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __lockSeen?: boolean }).__lockSeen)).toBe(true);
     expect(await frameTextSeen(page)).toEqual([]);
+    await keyboardStaysOnLock(page);
 
     await typeCode(page, '4827');
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await tabReachesTabBar(page);
     // The watch sees the frame once the lock is passed, so its empty record above means something.
     await expect.poll(async () => (await frameTextSeen(page)).includes('首页')).toBe(true);
     expect(pageErrors).toEqual([]);
@@ -245,7 +307,9 @@ test.describe('privacy lock', () => {
     await expect(page.getByTestId('lock-cover')).toBeVisible();
     await setHidden(page, false);
     await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await keyboardStaysOnLock(page);
     await typeCode(page, '3691');
+    await tabReachesTabBar(page);
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     await expect(page.getByTestId('lock-cover')).toHaveCount(0);
   });
@@ -334,4 +398,81 @@ test.describe('privacy lock', () => {
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     await expect(page.getByTestId('lock-cover')).toHaveCount(0);
   });
+  test('before the lock screen comes up, the cover holds the keyboard: nothing beneath it takes the focus', async ({ page, api, seedPreferences, openApp }, info) => {
+    const user = await seedUser(api, info, '2046');
+    await seedPreferences(prefsFor(user.record));
+    // The lock comes 500 ms after the frame: the paused clock holds it back while the keys are tried.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await openApp();
+    await expect(page.getByTestId('lock-cover')).toBeVisible();
+    await expect(page.getByTestId('tab-frame')).toBeAttached();
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    const pages = await pagesShown(page);
+    const places: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press(i % 10 === 9 ? 'Enter' : 'Tab');
+      places.push(await focusPlace(page));
+    }
+    expect(places.filter((p) => p.startsWith('beneath'))).toEqual([]);
+    expect(await pagesShown(page)).toEqual(pages);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await keyboardStaysOnLock(page);
+  });
+
+  for (const loss of ['deleted', 'unreadable'] as const) {
+    test(`a device copy of the code that is ${loss} signs her out; after her next login the lock opens with her code`, async ({
+      page,
+      api,
+      smsCode,
+      seedPreferences,
+      openApp,
+      pageErrors,
+    }, info) => {
+      // A phone account with her cycle on the service: her phone login goes straight to the tab frame.
+      const user = await seedUser(api, info, '5274', { loginType: 0, periodDays: 5, periodCycleDays: 28 });
+      await seedPreferences(prefsFor(user.record));
+      await openApp();
+      await expect(page.getByTestId('lock-screen')).toBeVisible();
+      await expect.poll(async () => (await protectedEntry(page)).sealedBytes !== null).toBe(true);
+      await page.evaluate(async (how) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('velmora-protected');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        await new Promise<void>((resolve, reject) => {
+          const store = db.transaction('entries', 'readwrite').objectStore('entries');
+          // Unreadable: a box of the right shape that the key does not open.
+          const request = how === 'deleted' ? store.delete('privacy_code') : store.put({ iv: new Uint8Array(12), data: new ArrayBuffer(32) }, 'privacy_code');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        });
+        db.close();
+      }, loss);
+      await watchFrameText(page);
+      await page.reload();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+      await expect(page.getByTestId('tab-frame')).toHaveCount(0);
+      // Nothing of her cycle showed meanwhile, and the device keeps no record of her.
+      expect(await frameTextSeen(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('user_prefs'))).toBeNull();
+      await shot(page, `lost-code-${loss}`);
+      // A reopen stays on the login page.
+      await page.reload();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+
+      // Her next login: the reply brings the code back, the lock comes up and her code opens it.
+      await loginWithPhone(page, user.phone, smsCode);
+      await expect(page.getByTestId('lock-screen')).toBeVisible();
+      await keyboardStaysOnLock(page);
+      await typeCode(page, '5274');
+      await tabReachesTabBar(page);
+      // Her account and its lock stayed on the service all along.
+      expect(await api(`/__dev/user?id=${user.id}`)).toMatchObject({ user: { privacyStatus: 1, privacyPhoneNum: user.safePhone } });
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

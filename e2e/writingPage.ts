@@ -24,6 +24,20 @@ export interface WritingPage {
   stored(api: Api, uid: number): Promise<boolean>;
   /** What the page says for a refusal, a status 500 and no answer. */
   says: { refuse: RegExp; status500: RegExp; silent: RegExp };
+  /** The method of the save's request, where the path also serves loads. */
+  method?: string;
+  /** A second tap on the save while the first is on its way; none where the save leaves the page. */
+  again?(page: Page): Promise<void>;
+  /** What the device shows beside the frame's pages, where a save would change it. */
+  shown?(page: Page): Promise<unknown>;
+}
+
+/** Taps `testID` if it is there within a moment; the page may have closed already. */
+export async function tapIfThere(page: Page, testID: string): Promise<void> {
+  await page
+    .getByTestId(testID)
+    .click({ timeout: 700 })
+    .catch(() => undefined);
 }
 
 /** A WeChat account on the service, signed in on the device; `fields` change the record. */

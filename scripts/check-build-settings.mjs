@@ -1,9 +1,11 @@
-// Exports the web app twice in a row with different build settings, as a developer would,
-// and reads both bundles: each must carry exactly the settings it ran with, and the default
+// Exports the web app with the native SDKs' secrets set and fails when one of them appears in the
+// output (or in the project's dist/, for the secrets the calling shell has set). It exports the
+// web app twice in a row with different build settings, as a developer would, and reads both bundles: each must carry exactly the settings it ran with, and the default
 // build no scenario hooks. It also checks that the start page loads no file shared by pages and
 // no navigator code (the navigator comes with the pages). Metro's cache survives between the exports.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +16,28 @@ const work = mkdtempSync(path.join(tmpdir(), 'velmora-settings-'));
 
 // The variables of the caller's shell must not leak into either build.
 const base = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
+
+// Secrets of the native SDKs, new on every run (so no cached transform can stand in for the
+// export) and of a shape no default or other setting has: none may reach a web build.
+const run = randomBytes(6).toString('hex');
+const SECRETS = Object.fromEntries(
+  ['EXPO_PUBLIC_WX_APP_SECRET', 'EXPO_PUBLIC_QQ_APP_SECRET', 'EXPO_PUBLIC_PUSH_SECRET', 'EXPO_PUBLIC_UMENG_ANDROID_APP_KEY', 'EXPO_PUBLIC_UMENG_IOS_APP_KEY'].map(
+    (name) => [name, `${name.slice(12).toLowerCase().replace(/_/g, '')}${run}`],
+  ),
+);
+
+/** Every file under `dir`, read as text. */
+function readTree(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => ({ name: path.relative(dir, path.join(entry.parentPath, entry.name)), text: readFileSync(path.join(entry.parentPath, entry.name), 'latin1') }));
+}
+
+/** The secrets (variable names) whose value appears in a file under `dir`, with that file. */
+function secretsIn(dir, secrets) {
+  const tree = readTree(dir);
+  return Object.entries(secrets).flatMap(([name, value]) => tree.filter((f) => f.text.includes(value)).map((f) => `${name} in ${f.name}`));
+}
 
 const files = {};
 const entries = {};
@@ -45,7 +69,9 @@ const expect = (ok, what) => {
 };
 
 try {
-  const custom = exportWith('custom', { EXPO_PUBLIC_APP_VERSION: 'V9.8.7', EXPO_PUBLIC_E2E: '1' });
+  const custom = exportWith('custom', { EXPO_PUBLIC_APP_VERSION: 'V9.8.7', EXPO_PUBLIC_E2E: '1', ...SECRETS });
+  const leaked = secretsIn(path.join(work, 'custom'), SECRETS);
+  expect(leaked.length === 0, `no secret of the native SDKs reaches the web build${leaked.length ? ` (${leaked.join(', ')})` : ''}`);
   const plain = exportWith('plain', {});
   expect(custom.includes('V9.8.7'), 'the first build carries its version "V9.8.7"');
   expect(custom.includes('__velmoraTest'), 'the scenario build carries the scenario hooks');
@@ -60,6 +86,13 @@ try {
   expect(plain.includes(navigatorMark) && !entries.plain.includes(navigatorMark), 'the navigator comes with the pages, not in the start bundle');
   const again = exportWith('again', { EXPO_PUBLIC_APP_VERSION: 'V9.8.8' });
   expect(again.includes('V9.8.8') && !again.includes('V9.8.7'), 'a changed setting reaches the next build at once');
+  // The project's own web build, as the scenarios and the start script leave it.
+  const projectDist = path.join(root, 'dist');
+  if (existsSync(projectDist)) {
+    const values = Object.fromEntries(Object.keys(SECRETS).filter((k) => process.env[k]).map((k) => [k, process.env[k]]));
+    const inDist = secretsIn(projectDist, values);
+    expect(inDist.length === 0, `dist/ carries no secret of this shell's settings${inDist.length ? ` (${inDist.join(', ')})` : ''}`);
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

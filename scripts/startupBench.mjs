@@ -1,15 +1,19 @@
 // Start-up figures of the web build: the entry bundle's size, and the time until a returning
 // user (stored user record, terms accepted) sees the tab frame's "首页", measured in
 // alternation with a blank Expo app of the same SDK when one is built (its dist/ in BLANK_DIST,
-// default /tmp/blank-expo/dist). Medians of interleaved runs in Debian's chromium at 375x812.
-import { spawn } from 'node:child_process';
+// default /tmp/blank-expo/dist). Medians of interleaved runs in Debian's chromium at 375x812, at
+// the phone's pace (the CPU slowed 4x) and at this machine's, with a fixed loop's pace beside.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { loopPace, median } from './bench/pace.mjs';
+import { serve } from './bench/serve.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
+const RATES = [4, 1];
 const blankDist = process.env.BLANK_DIST ?? '/tmp/blank-expo/dist';
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
@@ -26,25 +30,11 @@ export function entryBundleBytes(dist) {
   return Math.max(...entry.map((f) => statSync(path.join(dir, f)).size));
 }
 
-function serve(dist) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', dist], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ url: `${m[1]}/`, stop: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
-}
 
-async function timeToText(browser, url, text, seed) {
+async function timeToText(browser, url, text, seed, rate = 1) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
   if (seed) {
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -63,36 +53,41 @@ async function timeToText(browser, url, text, seed) {
   return ms;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 export async function startupFigures() {
-  const dist = path.join(root, 'dist');
+  const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web` (or `npm start`) first');
   const withBlank = existsSync(path.join(blankDist, 'index.html'));
   const app = await serve(dist);
   const blank = withBlank ? await serve(blankDist) : null;
   const browser = await chromium.launch({ executablePath });
   try {
-    const a = [];
-    const b = [];
-    await timeToText(browser, app.url, '首页', RETURNING_USER);
-    if (blank) await timeToText(browser, blank.url, '首页');
-    for (let i = 0; i < RUNS; i++) {
-      a.push(await timeToText(browser, app.url, '首页', RETURNING_USER));
-      if (blank) b.push(await timeToText(browser, blank.url, '首页'));
-    }
     const entry = entryBundleBytes(dist);
-    console.log(`start-up: tab frame for a returning user in ${median(a).toFixed(0)} ms (median of ${RUNS})`);
     console.log(`start-up: entry bundle ${kb(entry)}`);
     if (blank) {
-      const ratios = a.map((x, i) => x / b[i]);
       const blankEntry = entryBundleBytes(blankDist);
-      console.log(`start-up: blank app's first text in ${median(b).toFixed(0)} ms, ratio ${median(ratios).toFixed(2)} (budget 1.5)`);
-      console.log(`start-up: blank app's entry ${kb(blankEntry)}, ratio ${(entry / blankEntry).toFixed(2)} (budget 2)`);
-    } else {
-      console.log(`start-up: no blank app at ${blankDist} (build one with blank-expo.sh) to compare with`);
+      console.log(`start-up: blank app's entry ${kb(blankEntry)}, ratio ${(entry / blankEntry).toFixed(2)} (budget 1.25)`);
     }
+    for (const rate of RATES) {
+      const a = [];
+      const b = [];
+      await timeToText(browser, app.url, '首页', RETURNING_USER, rate);
+      if (blank) await timeToText(browser, blank.url, '首页', null, rate);
+      for (let i = 0; i < RUNS; i++) {
+        a.push(await timeToText(browser, app.url, '首页', RETURNING_USER, rate));
+        if (blank) b.push(await timeToText(browser, blank.url, '首页', null, rate));
+      }
+      const pace = await loopPace(browser, rate);
+      const line = `start-up at ${rate}x: tab frame for a returning user in ${median(a).toFixed(0)} ms (median of ${RUNS})`;
+      if (blank) {
+        const ratios = a.map((x, i) => x / b[i]);
+        console.log(`${line}, blank app's first text ${median(b).toFixed(0)} ms, ratio ${median(ratios).toFixed(2)} (budget 1.25); loop ${pace.toFixed(0)} ms`);
+      } else {
+        console.log(`${line}; loop ${pace.toFixed(0)} ms`);
+      }
+    }
+    if (!blank) console.log(`start-up: no blank app at ${blankDist} (build one with blank-expo.sh) to compare with`);
   } finally {
     await browser.close();
     app.stop();

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { installTextFace } from '@/assets/textFace';
 import { isAppEnded, subscribeAppEnded } from '@/platform/appEnded';
 import { Loading } from '@/platform/loadingState';
 import { logger } from '@/platform/logger';
@@ -20,6 +21,7 @@ export function configLoading(): void {
 /** The start-up steps before the UI shows, in their order. */
 export async function startUp(): Promise<void> {
   styleSystemBars();
+  installTextFace();
   try {
     await Global.init();
   } catch (error) {

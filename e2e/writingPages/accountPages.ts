@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixtures';
-import { SERVICE_REFUSAL, seedAccount, type Api, type Json, type WritingPage } from '../writingPage';
+import { SERVICE_REFUSAL, seedAccount, tapIfThere, type Api, type Json, type WritingPage } from '../writingPage';
 import { fillSetup } from '../pickerSteps';
 
 // The data import, the account deletion, the phone login and the new-user setup.
@@ -54,6 +54,7 @@ export const accountPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('extract-submit').click(),
+    again: (page) => tapIfThere(page, 'extract-submit'),
     kept: (page) => expect(page.getByTestId('extract-code')).toHaveValue(typedOn(page).code),
     closed: (page) => expect(page.getByTestId('extract-data-page')).toHaveCount(0),
     async stored(api, uid) {
@@ -78,6 +79,10 @@ export const accountPages: WritingPage[] = [
     async save(page) {
       await page.getByTestId('cancel-submit').click();
       await page.getByTestId('cancel-confirm').click();
+    },
+    async again(page) {
+      await tapIfThere(page, 'cancel-submit');
+      await tapIfThere(page, 'cancel-confirm');
     },
     kept: (page) => expect(page.getByTestId('cancel-reason')).toHaveValue('换手机了'),
     // She is signed out, on the login page above the tab frame.
@@ -110,6 +115,7 @@ export const accountPages: WritingPage[] = [
       return account.id as number;
     },
     save: (page) => page.getByTestId('login-submit').click(),
+    again: (page) => tapIfThere(page, 'login-submit'),
     async kept(page) {
       const { phone, code } = typedOn(page);
       await expect(page.getByTestId('login-phone')).toHaveValue(phone ?? '');
@@ -135,6 +141,7 @@ export const accountPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('setup-start').click(),
+    again: (page) => tapIfThere(page, 'setup-start'),
     async kept(page) {
       await expect(page.getByTestId('setup-value-0')).toHaveText(/^\d{4}\.\d{2}\.\d{2}$/);
       await expect(page.getByTestId('setup-value-1')).toHaveText('5');
@@ -148,6 +155,6 @@ export const accountPages: WritingPage[] = [
         user?.newCustomer === 1 && user.periodDays === 5 && user.periodCycleDays === 30 && user.birthDate === '1996-01-01' && periods.length > 0
       );
     },
-    says: { refuse: /^保存失败，请检查网络后重试$/, status500: /^保存失败，请检查网络后重试$/, silent: /^保存失败，请检查网络后重试$/ },
+    says: { refuse: /^服务器未保存设置，请稍后重试$/, status500: /^保存失败，请检查网络后重试$/, silent: /^保存失败，请检查网络后重试$/ },
   },
 ];

@@ -1,5 +1,5 @@
 import { expect } from '../fixtures';
-import { DAY_SECONDS, SERVICE_REFUSAL, seedAccount, type WritingPage } from '../writingPage';
+import { DAY_SECONDS, SERVICE_REFUSAL, seedAccount, tapIfThere, type WritingPage } from '../writingPage';
 
 // The day record, feedback and the diary editor.
 
@@ -10,6 +10,7 @@ export const recordPages: WritingPage[] = [
   {
     name: 'day record',
     path: '/note/record',
+    method: 'PUT',
     async open(page, api, seed) {
       const uid = (await seedAccount(api, seed)).id as number;
       await page.goto('/');
@@ -23,6 +24,7 @@ export const recordPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('day-record-save').click(),
+    again: (page) => tapIfThere(page, 'day-record-save'),
     async kept(page) {
       await expect(page.getByTestId('option-mood-开心-checked')).toBeVisible();
       await expect(page.getByTestId('option-symptom-头痛-checked')).toBeVisible();
@@ -49,6 +51,7 @@ export const recordPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('feedback-submit').click(),
+    again: (page) => tapIfThere(page, 'feedback-submit'),
     kept: async (page) => expect(page.getByTestId('feedback-input')).toHaveValue(/^希望增加夜间模式 \d+$/),
     closed: (page) => expect(page.getByTestId('feedback-page')).toHaveCount(0),
     async stored(api, uid) {
@@ -74,6 +77,11 @@ export const recordPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('diary-save').click(),
+    // past the editor's one-second guard, the first save still on its way
+    async again(page) {
+      await page.waitForTimeout(1100);
+      await tapIfThere(page, 'diary-save');
+    },
     kept: (page) => expect(page.getByTestId('diary-field')).toHaveValue(DIARY),
     closed: (page) => expect(page.getByTestId('diary-detail-page')).toHaveCount(0),
     async stored(api, uid) {

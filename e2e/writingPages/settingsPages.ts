@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixtures';
-import { SERVICE_REFUSAL, seedAccount, type Api, type Json, type Seed, type WritingPage } from '../writingPage';
+import { SERVICE_REFUSAL, seedAccount, tapIfThere, type Api, type Json, type Seed, type WritingPage } from '../writingPage';
 
 // The note dialogs of the home page and the calendar's day panel, the period-day editor, the
 // cycle settings, the reminders and the privacy lock's two pages.
@@ -78,6 +78,7 @@ function noteDialog(name: string, reach: (page: Page) => Promise<void>, box: str
       return uid;
     },
     save: (page) => page.getByTestId('note-dialog-save').click(),
+    again: (page) => tapIfThere(page, 'note-dialog-save'),
     // The dialog takes one tap in three seconds.
     async retry(page) {
       await page.waitForTimeout(1000);
@@ -165,6 +166,7 @@ export const settingsPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('select-save').click(),
+    again: (page) => tapIfThere(page, 'select-save'),
     async kept(page) {
       await expect(page.getByTestId('select-calendar')).toBeVisible();
       await expect(page.getByTestId(`select-day-${ymd(plusDays(PERIOD_START, PERIOD_DAYS))}`)).toHaveAttribute('aria-checked', 'true');
@@ -197,6 +199,7 @@ export const settingsPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('cycle-done').click(),
+    again: (page) => tapIfThere(page, 'cycle-done'),
     async kept(page) {
       await expect(page.getByTestId('cycle-ovulate-page')).toBeVisible();
       await expect(page.getByTestId('cycle-value-0-text')).toHaveText('30天');
@@ -257,6 +260,12 @@ export const settingsPages: WritingPage[] = [
       return uid;
     },
     save: (page) => page.getByTestId('pravicy-switch-page').getByTestId('page-back').click(),
+    again: (page) =>
+      page
+        .getByTestId('pravicy-switch-page')
+        .getByTestId('page-back')
+        .click({ timeout: 700 })
+        .catch(() => undefined),
     // The page stays and shows the lock as the service still holds it: off.
     async kept(page) {
       await expect(page.getByTestId('pravicy-switch-page')).toBeVisible();
@@ -289,6 +298,10 @@ export const settingsPages: WritingPage[] = [
     async save(page) {
       await page.getByTestId('password-done').click();
       await page.getByTestId('phone-confirm').click();
+    },
+    async again(page) {
+      await tapIfThere(page, 'password-done');
+      await tapIfThere(page, 'phone-confirm');
     },
     async kept(page) {
       await expect(page.getByTestId('password-setting-page')).toBeVisible();

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { isAxiosError } from 'axios';
 
 import { setNativeBridge } from '@/platform/channel';
-import { setLogSink } from '@/platform/logger';
+import * as log from '@/platform/logger';
+import { setLoggingEnabled, setLogSink } from '@/platform/logger';
 import { NativeStandIn } from '@/platform/nativeStandIn';
 
 import { isSuccess } from './ApiReply';
@@ -223,6 +224,25 @@ describe('what goes on the wire', () => {
         `HttpRequest，拦截了错误,baseUrl = ${origin}, path = /broken \n Request failed with status code 500`,
       ]),
     );
+  });
+});
+
+describe('with the logger off', () => {
+  afterEach(() => setLoggingEnabled(true));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a reply', () => HttpRequest.request('/login', { params: { uid: 5 } })],
+    ['an error', () => HttpRequest.get('/broken', { code: smsCode })],
+  ])('%s passes the interceptor without being redacted', async (_what, call) => {
+    setLoggingEnabled(false);
+    const redact = jest.spyOn(log, 'redact');
+    try {
+      await call().catch(() => undefined);
+      expect(redact).not.toHaveBeenCalled();
+    } finally {
+      redact.mockRestore();
+    }
+    expect(logLines).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/config/settings';
-import { debugPrint, logger, redact } from '@/platform/logger';
+import { debugPrint, isLogging, logger, redact } from '@/platform/logger';
 
 import type { ApiReply } from './ApiReply';
 import { loadAxios, loadedAxios } from './axiosModule';
@@ -33,7 +33,10 @@ function shown(value: unknown): string {
   }
 }
 
+// The lines are built only while the logger prints: redacting and encoding a year of replies
+// costs a phone real time at start, for a log that release builds never show.
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!isLogging()) return config;
   logger.v(
     `${TAG}，'拦截请求 baseurl = ${shown(config.baseURL)}, ${shown(config.url)}，method = ${shown(config.method)}, ` +
       `post参数：${shown(config.data)}，get参数：${shown(config.params)}`,
@@ -42,6 +45,7 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 }
 
 function onResponse(response: AxiosResponse): AxiosResponse {
+  if (!isLogging()) return response;
   const config = response.config;
   logger.v(
     `${TAG}，拦截response, baseurl = ${shown(config.baseURL)},path = ${shown(config.url)}` +
@@ -58,6 +62,7 @@ function onError(error: unknown): Promise<never> {
     ? { name: error.name, message: error.message, code: error.code, status: error.response?.status }
     : error;
   debugPrint(summary);
+  if (!isLogging()) return Promise.reject(error);
   const config = isAxiosError(error) ? error.config : undefined;
   const message = error instanceof Error ? error.message : String(error);
   logger.v(`${TAG}，拦截了错误,baseUrl = ${shown(config?.baseURL)}, path = ${shown(config?.url)} \n ${shown(message)}`);

@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import { logger } from '@/platform/logger';
 
@@ -13,7 +13,11 @@ let loading: Promise<void> | null = null;
  */
 export function ensureAppFonts(): Promise<void> {
   loading ??= loadAsync({
-    [DIN_FONT]: require('@expo-google-fonts/barlow-condensed/700Bold/BarlowCondensed_700Bold.ttf'),
+    // Text shows at once in the system face and takes this one when it arrives.
+    [DIN_FONT]: {
+      uri: require('@expo-google-fonts/barlow-condensed/700Bold/BarlowCondensed_700Bold.ttf'),
+      display: FontDisplay.SWAP,
+    },
   }).catch((error: unknown) => {
     loading = null;
     logger.w('font load failed', error);

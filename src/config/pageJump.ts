@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 
 import { debugPrint } from '@/platform/logger';
 import { navigationRef, popUntilRoute, whenNavigationReady } from '@/platform/navigation';

@@ -1,17 +1,12 @@
 import Constants from 'expo-constants';
 
+import { nativeKeys } from './nativeKeys';
+import type { NativeKeys } from './nativeKeysTypes';
 import { defaultOrigin } from './origin';
 
-interface BuildSettings {
+interface BuildSettings extends NativeKeys {
   apiBaseUrl: string;
   webDomain: string;
-  umengAndroidAppKey: string;
-  umengIosAppKey: string;
-  aPushSecret: string;
-  wxAppId: string;
-  wxAppSecret: string;
-  qqAppId: string;
-  qqAppSecret: string;
   appVersion: string;
   /** The limit on a whole request to the service, in milliseconds. */
   requestTimeoutMs: number;
@@ -28,6 +23,7 @@ export function parseLimitMs(value: unknown, fallback = DEFAULT_REQUEST_TIMEOUT_
   return ms >= 1 && Number.isSafeInteger(ms) ? ms : fallback;
 }
 
+// `extra` holds only what the browser uses too; the native SDKs' keys come from `nativeKeys`.
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -38,13 +34,7 @@ const webDomainRaw = text(extra.webDomain) || `${defaultOrigin()}/qotindex/`;
 export const settings: BuildSettings = {
   apiBaseUrl: apiBaseUrl.replace(/\/+$/, ''),
   webDomain: webDomainRaw.endsWith('/') ? webDomainRaw : `${webDomainRaw}/`,
-  umengAndroidAppKey: text(extra.umengAndroidAppKey),
-  umengIosAppKey: text(extra.umengIosAppKey),
-  aPushSecret: text(extra.aPushSecret),
-  wxAppId: text(extra.wxAppId),
-  wxAppSecret: text(extra.wxAppSecret),
-  qqAppId: text(extra.qqAppId),
-  qqAppSecret: text(extra.qqAppSecret),
+  ...nativeKeys,
   appVersion: text(extra.appVersion) || 'V1.1.0',
   requestTimeoutMs: parseLimitMs(extra.requestTimeoutMs),
   // Inlined by the bundler, so code behind it is dropped from default builds.

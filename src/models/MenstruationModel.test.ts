@@ -446,9 +446,6 @@ describe('saving and loading', () => {
   it.each([
     ['not JSON', '[{"startTime"'],
     ['not a list', '{"startTime":"2021-05-01","endTime":"2021-05-07"}'],
-    ['an element without its end', '[{"startTime":"2021-05-01","endTime":"2021-05-07"},{"startTime":"2021-06-02"}]'],
-    ['an impossible date', '[{"startTime":"2021-02-30","endTime":"2021-03-02"}]'],
-    ['a number for a text', '[{"startTime":20210501,"endTime":"2021-05-07"}]'],
   ])('stored periods that are %s: none kept, the error printed', async (_name, text) => {
     await AsyncStorage.setItem('menstrualFramesKey', JSON.stringify(text));
     await AsyncStorage.setItem('cycleDaysKey', '30');
@@ -457,6 +454,41 @@ describe('saving and loading', () => {
     expect(m.cycleDays).toBe(30);
     expect(printed.some((p) => p.startsWith('error '))).toBe(true);
     expect(detailOf(m, '2021-05-01')).toEqual([S.Null, 0, 0]);
+  });
+
+  // One entry in a shape this build cannot read sits between two readable periods.
+  const may = { startTime: '2021-05-01', endTime: '2021-05-07' };
+  const july = { startTime: '2021-07-03', endTime: '2021-07-08' };
+  it.each<[string, unknown]>([
+    ['a date in another form', { startTime: '2021/06/02', endTime: '2021/06/06' }],
+    ['a missing end', { startTime: '2021-06-02' }],
+    ['a missing start', { endTime: '2021-06-06' }],
+    ['an impossible date', { startTime: '2021-02-30', endTime: '2021-03-02' }],
+    ['a number for a text', { startTime: 20210602, endTime: '2021-06-06' }],
+    ['an end before its start', { startTime: '2021-06-06', endTime: '2021-06-02' }],
+    ['a text for a map', '2021-06-02'],
+    ['null', null],
+    ['a list', ['2021-06-02', '2021-06-06']],
+  ])('one stored period with %s is skipped, every other one kept', async (_name, entry) => {
+    await AsyncStorage.setItem('menstrualFramesKey', JSON.stringify(JSON.stringify([may, entry, july])));
+    const m = MenstruationModel.initFromPref(await Preferences.getInstance());
+    expect(m.menstrualFrames.map((f) => f.toJSON())).toEqual([may, july]);
+    expect(printed.some((p) => p.startsWith('error '))).toBe(true);
+    expect(detailOf(m, '2021-07-03')[0]).toBe(S.MenstrualPeriod);
+  });
+
+  it('stored periods with extra keys, as a newer build may write, are read', async () => {
+    const stored = [{ ...may, flow: 'heavy' }, july];
+    await AsyncStorage.setItem('menstrualFramesKey', JSON.stringify(JSON.stringify(stored)));
+    const m = MenstruationModel.initFromPref(await Preferences.getInstance());
+    expect(m.menstrualFrames.map((f) => f.toJSON())).toEqual([may, july]);
+  });
+
+  it('a model saved after a skipped entry keeps every readable period', async () => {
+    await AsyncStorage.setItem('menstrualFramesKey', JSON.stringify(JSON.stringify([may, { startTime: 'x' }, july])));
+    const prefs = await Preferences.getInstance();
+    await MenstruationModel.initFromPref(prefs).saveToPref(prefs);
+    expect(JSON.parse(JSON.parse((await AsyncStorage.getItem('menstrualFramesKey')) as string))).toEqual([may, july]);
   });
 
   it('stored periods that are not a text: none kept', async () => {

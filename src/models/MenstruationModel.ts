@@ -121,17 +121,9 @@ export class MenstruationModel {
       if (birthday) model.birthday = birthday;
     }
     if (!prefs.containsKey(MenstruationModel.menstrualFramesKey)) return model;
-    try {
-      const text = prefs.getString(MenstruationModel.menstrualFramesKey);
-      if (text === null) throw new TypeError('the stored periods are not a text');
-      const decoded: unknown = JSON.parse(text);
-      debugPrint(`list ${JSON.stringify(decoded)}`);
-      if (!Array.isArray(decoded)) throw new TypeError('the stored periods are not a list');
-      model.menstrualFrames = decoded.map((e) => MenstruationFramesModel.fromJSON(e));
-    } catch (e) {
-      debugPrint(`error ${e}`);
-      model.menstrualFrames = [];
-    }
+    const read = readStoredFrames(prefs.getString(MenstruationModel.menstrualFramesKey));
+    if (read.skipped > 0) debugPrint(`error ${read.skipped} stored period(s) unreadable, skipped`);
+    model.menstrualFrames = read.frames;
     return model;
   }
 
@@ -286,8 +278,11 @@ export class MenstruationModel {
     ]);
   }
 
-  /** Starts the four writes; the returned promise settles when they are done and never fails. */
-  saveToPref(prefs: Preferences): Promise<void> {
+  /**
+   * Starts the four writes; the returned promise settles when they are done, with false when
+   * storage did not keep one of them, and never fails.
+   */
+  saveToPref(prefs: Preferences): Promise<boolean> {
     const writes: Promise<unknown>[] = [
       prefs.setInt(MenstruationModel.cycleDaysKey, this._cycleDays),
       prefs.setInt(MenstruationModel.menstrualDaysKey, this._menstrualDays),
@@ -301,10 +296,42 @@ export class MenstruationModel {
       ),
     ];
     return Promise.all(writes).then(
-      () => undefined,
-      (e: unknown) => logger.w('cycle model not saved', e),
+      () => true,
+      (e: unknown) => {
+        logger.w('cycle model not saved', e);
+        return false;
+      },
     );
   }
+}
+
+/**
+ * The stored periods, read entry by entry: every entry that reads as a period is kept, in the
+ * stored order; one that does not (another date form, a missing day, another type) is skipped
+ * and counted. A text that is not a JSON list yields nothing.
+ */
+export function readStoredFrames(text: string | null): { frames: MenstruationFramesModel[]; skipped: number } {
+  if (text === null) return { frames: [], skipped: 1 };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { frames: [], skipped: 1 };
+  }
+  debugPrint(`list ${JSON.stringify(decoded)}`);
+  if (!Array.isArray(decoded)) return { frames: [], skipped: 1 };
+  const frames: MenstruationFramesModel[] = [];
+  let skipped = 0;
+  for (const entry of decoded) {
+    try {
+      const frame = MenstruationFramesModel.fromJSON(entry);
+      if (frame.endDay < frame.startDay) throw new RangeError('a period ends before it starts');
+      frames.push(frame);
+    } catch {
+      skipped += 1;
+    }
+  }
+  return { frames, skipped };
 }
 
 /** JSON text in which dates go through `myEncode` (the replacer sees them before `toJSON`). */

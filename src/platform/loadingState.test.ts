@@ -1,8 +1,9 @@
-import { Loading, MESSAGE_DURATION_MS, toast } from './loadingState';
+import { Loading, MESSAGE_DURATION_MS, outlivedItsPage, toast } from './loadingState';
 
 beforeEach(() => {
   jest.useFakeTimers();
   Loading.reset();
+  Loading.setPageOf(() => undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -56,5 +57,36 @@ describe('toast', () => {
     jest.advanceTimersByTime(2000);
     expect(Loading.currentToast).toBeNull();
     expect(Loading.isShow).toBe(false);
+  });
+});
+
+describe('a message and its page', () => {
+  let top: string | undefined;
+  beforeEach(() => {
+    top = 'password-page';
+    Loading.setPageOf(() => top);
+  });
+
+  it.each([
+    ['a toast', () => toast('密码错误，请重新设置'), () => 'toast' as const, () => Loading.currentToastPage],
+    ['a success message', () => Loading.showSuccess('密码设置成功'), () => Loading.current!.kind, () => Loading.currentPage],
+    ['an error message', () => Loading.showError('注销失败'), () => Loading.current!.kind, () => Loading.currentPage],
+    ['a message toast', () => Loading.showToast('网络异常'), () => Loading.current!.kind, () => Loading.currentPage],
+  ])('%s remembers the page it was shown on', (_name, show, kind, page) => {
+    show();
+    expect(page()).toBe('password-page');
+    expect(outlivedItsPage(kind(), page(), 'password-page')).toBe(false);
+    // the page closes and the lock screen opens over what lies beneath
+    expect(outlivedItsPage(kind(), page(), 'lock-screen')).toBe(true);
+  });
+
+  it.each([
+    ['a status of a running request', 'loading' as const, 'a', 'b', false],
+    ['a message shown before any page', 'success' as const, undefined, 'b', false],
+    ['a message while no page is known', 'error' as const, 'a', undefined, false],
+    ['a toast on its own page', 'toast' as const, 'a', 'a', false],
+    ['a toast over another page', 'toast' as const, 'a', 'b', true],
+  ])('%s', (_name, kind, shownOn, now, outlived) => {
+    expect(outlivedItsPage(kind, shownOn, now)).toBe(outlived);
   });
 });

@@ -11,6 +11,17 @@ export interface ToastEntry {
   message: string;
 }
 
+/**
+ * True when a message was shown on another page (`shownOn`) than the one on top now: it has
+ * outlived its page (a page that closed, or one that another opened over), so it must keep
+ * clear of the buttons of the page she sees. A status (the spinner of a running request, kind
+ * "loading") is never moved.
+ */
+export function outlivedItsPage(kind: LoadingKind, shownOn: string | undefined, top: string | undefined): boolean {
+  if (kind === 'loading') return false;
+  return shownOn !== undefined && top !== undefined && shownOn !== top;
+}
+
 type Listener = () => void;
 
 export const MESSAGE_DURATION_MS = 2000;
@@ -31,12 +42,20 @@ class LoadingController {
   private nextToastId = 1;
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private pageOf: () => string | undefined = () => undefined;
+  private entryPage: string | undefined;
+  private toastPage: string | undefined;
   style: LoadingStyle = { dark: true, indicatorSize: 45, radius: 10, messageMs: MESSAGE_DURATION_MS };
 
   /** Sets the look once at start-up. */
   configure(style: Partial<LoadingStyle>): void {
     this.style = { ...this.style, ...style };
     this.changed();
+  }
+
+  /** Tells the overlay how to name the page on top, so each message remembers its page. */
+  setPageOf(pageOf: () => string | undefined): void {
+    this.pageOf = pageOf;
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -52,6 +71,16 @@ class LoadingController {
 
   get currentToast(): ToastEntry | null {
     return this.toastEntry;
+  }
+
+  /** The page on top when the status or message showing was shown. */
+  get currentPage(): string | undefined {
+    return this.entryPage;
+  }
+
+  /** The page on top when the toast showing was shown. */
+  get currentToastPage(): string | undefined {
+    return this.toastPage;
   }
 
   /** True while the overlay shows anything (a status or a message). */
@@ -90,6 +119,7 @@ class LoadingController {
   toast(message: string): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastEntry = { id: this.nextToastId++, message };
+    this.toastPage = this.pageOf();
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;
       this.toastEntry = null;
@@ -111,6 +141,7 @@ class LoadingController {
   private set(entry: LoadingEntry, autoDismiss: boolean): void {
     this.clearTimer();
     this.entry = entry;
+    this.entryPage = this.pageOf();
     if (autoDismiss) {
       this.timer = setTimeout(() => {
         this.timer = null;

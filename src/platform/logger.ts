@@ -68,6 +68,9 @@ export const debugPrint = (...parts: unknown[]): void => emit('d', parts);
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? consoleSink;
 }
+/** Whether log lines print at all: callers skip building a costly line when they do not. */
+export const isLogging = (): boolean => enabled;
+
 export function setLoggingEnabled(on: boolean): void {
   enabled = on;
 }

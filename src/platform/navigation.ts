@@ -1,5 +1,5 @@
 import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { CommonActions, StackActions } from '@react-navigation/routers';
+import { COMMON_ACTION_NAMES, StackActions } from './navActions';
 
 export type AppParamList = Record<string, any>;
 
@@ -40,7 +40,7 @@ function createAppNavigationRef(): NavigationContainerRefWithCurrent<AppParamLis
       current?.removeListener(event as 'state', callback);
     },
   };
-  const forwarded = [...Object.keys(CommonActions), 'dispatch', 'resetRoot', 'canGoBack', 'getRootState', 'getState', 'getParent', 'getCurrentRoute', 'getCurrentOptions', 'isFocused'];
+  const forwarded = [...COMMON_ACTION_NAMES, 'dispatch', 'resetRoot', 'canGoBack', 'getRootState', 'getState', 'getParent', 'getCurrentRoute', 'getCurrentOptions', 'isFocused'];
   for (const name of forwarded) Object.defineProperty(ref, name, { value: forward(name as keyof Container), enumerable: true, writable: true, configurable: true });
   return ref as unknown as NavigationContainerRefWithCurrent<AppParamList>;
 }

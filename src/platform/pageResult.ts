@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 
 import { addNavigationStateListener, navigationRef, whenNavigationReady } from './navigation';
 

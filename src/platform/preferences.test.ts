@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Preferences } from './preferences';
+import { Preferences, StorageWriteError } from './preferences';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -50,5 +50,37 @@ describe('Preferences', () => {
     await prefs.setBool('isNewInstall', false);
     expect(prefs.getBool('isNewInstall')).toBe(false);
     expect(prefs.getInt('isNewInstall')).toBeNull();
+  });
+
+  describe('when storage cannot write', () => {
+    const full = () => Promise.reject(new Error('QuotaExceededError'));
+
+    type Case = [string, 'setItem' | 'removeItem', (p: Preferences) => Promise<boolean>, (p: Preferences) => unknown, unknown];
+    it.each<Case>([
+      ['a changed text', 'setItem', (p) => p.setString('k', 'new'), (p) => p.getString('k'), 'old'],
+      ['a changed int', 'setItem', (p) => p.setInt('n', 35), (p) => p.getInt('n'), 28],
+      ['a new key', 'setItem', (p) => p.setBool('fresh', true), (p) => p.containsKey('fresh'), false],
+      ['a removal', 'removeItem', (p) => p.remove('k'), (p) => p.getString('k'), 'old'],
+    ])('%s rejects and the cache goes back to what storage holds', async (_name, method, write, read, kept) => {
+      await AsyncStorage.multiSet([
+        ['k', JSON.stringify('old')],
+        ['n', '28'],
+      ]);
+      const prefs = await Preferences.getInstance();
+      jest.spyOn(AsyncStorage, method).mockImplementationOnce(full);
+      await expect(write(prefs)).rejects.toBeInstanceOf(StorageWriteError);
+      expect(read(prefs)).toEqual(kept);
+    });
+
+    it('a failed write does not undo a later one of the same key', async () => {
+      const prefs = await Preferences.getInstance();
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(full);
+      const first = prefs.setString('k', 'a');
+      const second = prefs.setString('k', 'b');
+      await expect(first).rejects.toBeInstanceOf(StorageWriteError);
+      await expect(second).resolves.toBe(true);
+      expect(await AsyncStorage.getItem('k')).toBe('"b"');
+      expect(prefs.getString('k')).toBe('b');
+    });
   });
 });

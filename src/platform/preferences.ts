@@ -16,11 +16,15 @@ function decode(raw: string): PrefValue | undefined {
 
 /**
  * The app's key-value preference store: loaded once into a cache, read synchronously,
- * written through the cache at once; each write returns the persisting promise.
+ * written through the cache at once; each write returns the persisting promise, which rejects
+ * when storage did not keep the value (full, private mode). The cache then goes back to what
+ * storage holds, so nothing reads a value the device never kept.
  */
 export class Preferences {
   private static instance: Promise<Preferences> | null = null;
   private readonly cache = new Map<string, PrefValue>();
+  /** The latest write of each key: only that one may put the cache back after a failure. */
+  private readonly pending = new Map<string, symbol>();
 
   static getInstance(): Promise<Preferences> {
     if (!Preferences.instance) {
@@ -84,12 +88,50 @@ export class Preferences {
   }
 
   remove(key: string): Promise<boolean> {
-    this.cache.delete(key);
-    return AsyncStorage.removeItem(key).then(() => true);
+    return this.track(key, undefined, () => AsyncStorage.removeItem(key));
   }
 
   private write(key: string, value: PrefValue): Promise<boolean> {
-    this.cache.set(key, value);
-    return AsyncStorage.setItem(key, JSON.stringify(value)).then(() => true);
+    return this.track(key, value, () => AsyncStorage.setItem(key, JSON.stringify(value)));
+  }
+
+  private track(key: string, value: PrefValue | undefined, persist: () => Promise<void>): Promise<boolean> {
+    const before = this.cache.get(key);
+    const mark = Symbol(key);
+    this.pending.set(key, mark);
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+    let started: Promise<void>;
+    try {
+      started = persist();
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    return started.then(
+      () => {
+        if (this.pending.get(key) === mark) this.pending.delete(key);
+        return true;
+      },
+      (error: unknown) => {
+        // a later write of the key owns the cache now; otherwise storage still holds `before`
+        if (this.pending.get(key) === mark) {
+          this.pending.delete(key);
+          if (before === undefined) this.cache.delete(key);
+          else this.cache.set(key, before);
+        }
+        throw new StorageWriteError(key, error);
+      },
+    );
+  }
+}
+
+/** Storage did not keep a value: the device still holds what it held before. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: string,
+    readonly cause: unknown,
+  ) {
+    super(`storage did not keep "${key}"`);
+    this.name = 'StorageWriteError';
   }
 }

@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addNavigationStateListener, navigationRef } from '@/platform/navigation';
+import { pickerRegistry } from '@/utils/picker/registry';
 import { TabRouter } from '@/views/tab/TabRouter';
 
 import type { AppNavigationProps } from './appNavigationTypes';
+import { CoveredLayer } from './covered/CoveredLayer';
 import { frameLayer, initialFrameLayer, type FrameLayer } from './frameLayer';
 import { lazyPage } from './lazyPage';
 import { TAB_ROUTE } from './routeNames';
@@ -38,27 +40,30 @@ function useFrameLayer(initialRoute: string): FrameLayer | null {
   return layer;
 }
 
+const sheetOpen = () => pickerRegistry.getSnapshot().some((sheet) => !sheet.closing);
+
 export function AppNavigation({ initialRoute }: AppNavigationProps) {
   const frame = useFrameLayer(initialRoute);
+  // A picker sheet, drawn above everything at the root, covers the whole app.
+  const covered = useSyncExternalStore(pickerRegistry.subscribe, sheetOpen, sheetOpen);
   return (
-    <>
+    <CoveredLayer covered={covered} focus="restore" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {frame ? (
-        <View
+        <CoveredLayer
           key={frame.key}
           style={[StyleSheet.absoluteFill, !frame.visible && styles.hidden]}
-          pointerEvents={frame.focused ? 'auto' : 'none'}
-          aria-hidden={!frame.focused}
+          covered={!frame.focused}
         >
           {/* The bottom page: its error page has nothing to go back to. */}
           <ErrorGuard name={TAB_ROUTE} closePage={() => false}>
             <TabRouter />
           </ErrorGuard>
-        </View>
+        </CoveredLayer>
       ) : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <RouteStack initialRoute={initialRoute} frameBeneath />
       </View>
-    </>
+    </CoveredLayer>
   );
 }
 

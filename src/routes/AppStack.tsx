@@ -12,6 +12,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppStackScreenOptions } from './appStackTypes';
+import { CoveredLayer } from './covered/CoveredLayer';
 
 // In the browser the app's stack is a plain one: the core router and one absolutely placed
 // layer per route. The library's web stack brings its header kit and animation engine,
@@ -53,18 +54,19 @@ function AppStackNavigator({ id, initialRouteName, children, screenOptions, scre
           const focused = i === state.index;
           const passThrough = descriptor.options?.passThrough === true;
           return (
-            <View
+            <CoveredLayer
               key={route.key}
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: isTransparent(descriptor.options) || passThrough ? 'transparent' : colors.background },
                 !visible && styles.hidden,
               ]}
-              pointerEvents={focused ? (passThrough ? 'box-none' : 'auto') : 'none'}
-              aria-hidden={!focused}
+              covered={!focused}
+              focus={passThrough ? 'none' : 'take'}
+              pointerEvents={passThrough ? 'box-none' : 'auto'}
             >
               {descriptor.render()}
-            </View>
+            </CoveredLayer>
           );
         })}
       </View>

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/utils/whenIdle';
@@ -20,33 +20,55 @@ interface LazyOptions {
   idle?: boolean;
 }
 
-// Idle turns are taken one after another: each waits for the one before it.
-const IDLE_TURN_LIMIT_MS = 300;
+// Idle turns are taken one after another: each waits for the one before it. A turn comes when
+// the main thread is idle, so a busy start (the first page, its replies) goes first.
+const IDLE_TURN_LIMIT_MS = 2000;
 let lastTurn: Promise<void> = Promise.resolve();
 function idleTurn(): Promise<void> {
   lastTurn = lastTurn.then(() => new Promise<void>((resolve) => void whenIdle(resolve, IDLE_TURN_LIMIT_MS)));
   return lastTurn;
 }
 
-/** A component taken from a module loaded on demand, with a quiet stand-in until it has loaded. */
+/** A page loaded on demand; an idle page can be wanted at once (its tab was opened). */
+export type LazyComponent = ComponentType<object> & { want(): void };
+
+/**
+ * A component taken from a module loaded on demand, with a quiet stand-in until it has loaded.
+ * `peek` gives the module without waiting once it is there. A page whose code is there renders
+ * at once, never through Suspense: React holds content revealed after a fallback for 300 ms.
+ */
 export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
   { overlay = false, idle = false }: LazyOptions = {},
-): ComponentType<object> {
+  peek: () => M | null = () => null,
+): LazyComponent {
+  // Set once this page's turn has come: its module is there and, for an idle page, its turn taken.
+  let settled: ComponentType<object> | null = null;
+  const take = (loaded: M) => (settled = loaded[name] as ComponentType<object>);
+  let wanted = () => {};
+  const wantedNow = new Promise<void>((resolve) => (wanted = resolve));
   const Page = lazy(async () => {
     const loaded = await load();
-    if (idle) await idleTurn();
-    return { default: loaded[name] as ComponentType<object> };
+    if (idle) await Promise.race([idleTurn(), wantedNow]);
+    return { default: take(loaded) };
   });
   function LazyPage(props: object) {
+    // Chosen once per use, so a page that came through Suspense is never built anew.
+    const [Ready] = useState(() => settled ?? (idle ? null : peekPage()));
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={overlay ? null : <PageLoading />}>
         <Page {...props} />
       </Suspense>
     );
   }
+  function peekPage(): ComponentType<object> | null {
+    const loaded = peek();
+    return loaded ? take(loaded) : null;
+  }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.want = () => wanted();
   return LazyPage;
 }
 
@@ -54,11 +76,13 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
 // start page loads at once. So all pages share one on-demand file, `pages.ts`, loaded after the
 // first screen: nothing two pages share lands on the start path.
 let loading: Promise<typeof Pages> | null = null;
-export const loadPages = (): Promise<typeof Pages> => (loading ??= import('./pages').then((m) => m.pages));
+let loadedPages: typeof Pages | null = null;
+export const loadPages = (): Promise<typeof Pages> =>
+  (loading ??= import('./pages').then((m) => (loadedPages = m.pages)));
 
 /** A page of `pages.ts`, loaded on demand. */
-export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): ComponentType<object> {
-  return lazyFrom(loadPages, name, options);
+export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): LazyComponent {
+  return lazyFrom(loadPages, name, options, () => loadedPages);
 }
 
 const styles = StyleSheet.create({

@@ -65,9 +65,6 @@ export const pages = {
   get StatisticsNavigationContent(): typeof import('@/views/statistics/StatisticsNavigationContent').StatisticsNavigationContent {
     return require('@/views/statistics/StatisticsNavigationContent').StatisticsNavigationContent;
   },
-  get TabPlaceholder(): typeof import('@/routes/PlaceholderPage').TabPlaceholder {
-    return require('@/routes/PlaceholderPage').TabPlaceholder;
-  },
   get ToDesktopPage(): typeof import('@/views/mine/ToDesktopPage').ToDesktopPage {
     return require('@/views/mine/ToDesktopPage').ToDesktopPage;
   },

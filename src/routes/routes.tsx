@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 import React, { type ComponentType, type ReactNode } from 'react';
 
 import { debugPrint } from '@/platform/logger';

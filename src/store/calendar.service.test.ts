@@ -132,7 +132,7 @@ describe('period sync against the local service', () => {
     expect([m.cycleDays, m.menstrualDays, m.birthday]).toEqual([30, 5, new Date(1990, 6, 1)]);
   });
 
-  it('uploads changed settings and reports a refusal as a failure while keeping them on the device', async () => {
+  it('uploads changed settings; a refusal is reported and changes nothing on the device', async () => {
     await signIn({ periodDays: 7, periodCycleDays: 28 });
     const store = new CalendarStore();
     await expect(store.updateMenstruation(32, 6, null)).resolves.toBe(true);
@@ -142,7 +142,8 @@ describe('period sync against the local service', () => {
 
     // a period of one day is outside what the service accepts
     await expect(store.updateMenstruation(32, 1, null)).resolves.toBe(false);
-    expect(Global.menstruation.menstrualDays).toBe(1);
+    expect(Global.menstruation.menstrualDays).toBe(6);
+    expect(Global.prefs.getInt('menstrualDaysKey')).toBe(6);
     expect((await signInAgain()).periodDays).toBe(6);
   });
 

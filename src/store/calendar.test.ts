@@ -7,7 +7,7 @@ import { UserModel, type UserFields } from '@/models/UserModel';
 import { setNativeBridge } from '@/platform/channel';
 import { setLoggingEnabled } from '@/platform/logger';
 import { NativeStandIn } from '@/platform/nativeStandIn';
-import { Preferences } from '@/platform/preferences';
+import { Preferences, StorageWriteError } from '@/platform/preferences';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
 import { DayStatus } from '@/utils/DayStatus';
@@ -224,28 +224,52 @@ describe('CalendarStore', () => {
       expect(prefs.containsKey('birthdayKey')).toBe(false);
     });
 
-    it('applies a refused change on the device but reports it as a failure', async () => {
-      signIn();
-      request.mockResolvedValue({ returncode: 'FAIL', errormsg: 'no' });
+    it.each([
+      ['a refusal', () => request.mockResolvedValue({ returncode: 'FAIL', errormsg: 'no' })],
+      ['no answer', () => request.mockRejectedValue(new Error('timeout of 30000ms exceeded'))],
+    ])('after %s changes nothing on the device: model, record, stored keys, events', async (_, answer) => {
+      signIn({ periodDays: 7, periodCycleDays: 28, birthDate: '1990-01-01' });
+      await Global.saveUser();
+      const stored = JSON.stringify(Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? prefs.getInt(k)])));
+      answer();
       const store = new CalendarStore();
+      const model = Global.menstruation;
       const restore = recordEffects(store);
-      let result: boolean;
       try {
-        result = await store.updateMenstruation(35, 4, null);
+        await store.updateMenstruation(35, 4, null).then(
+          (ok) => expect(ok).toBe(false),
+          () => undefined,
+        );
       } finally {
         restore();
       }
-      expect(result).toBe(false);
-      expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([35, 4]);
-      expect(log).toEqual([...MODEL_WRITES, 'pref user_prefs', 'notify', 'emit reGetData', 'emit refreshTieShi']);
+      expect(log).toEqual([]);
+      expect(Global.menstruation).toBe(model);
+      expect([model.cycleDays, model.menstrualDays]).toEqual([28, 7]);
+      expect(Global.user).toMatchObject({ periodCycleDays: 28, periodDays: 7, birthDate: '1990-01-01' });
+      expect(JSON.stringify(Object.fromEntries(prefs.getKeys().map((k) => [k, prefs.getString(k) ?? prefs.getInt(k)])))).toBe(stored);
     });
 
-    it.each([
-      ['accepted', 'SUCCESS'],
-      ['refused', 'FAIL'],
-    ])('keeps the user record in step when %s, so a later download does not undo the change', async (_, code) => {
+    it('a retry the service accepts after a refusal applies the change once', async () => {
+      signIn({ periodDays: 7, periodCycleDays: 28 });
+      request.mockResolvedValueOnce({ returncode: 'FAIL' }).mockResolvedValueOnce({ returncode: 'SUCCESS' });
+      const store = new CalendarStore();
+      expect(await store.updateMenstruation(35, 4, null)).toBe(false);
+      const restore = recordEffects(store);
+      try {
+        expect(await store.updateMenstruation(35, 4, null)).toBe(true);
+      } finally {
+        restore();
+      }
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(log).toEqual([...MODEL_WRITES, 'pref user_prefs', 'notify', 'emit reGetData', 'emit refreshTieShi']);
+      expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([35, 4]);
+      expect(prefs.getInt('cycleDaysKey')).toBe(35);
+    });
+
+    it('keeps the user record in step when accepted, so a later download does not undo the change', async () => {
       signIn({ periodDays: 7, periodCycleDays: 28, birthDate: '1990-01-01' });
-      request.mockResolvedValue({ returncode: code });
+      request.mockResolvedValue({ returncode: 'SUCCESS' });
       const store = new CalendarStore();
       await store.updateMenstruation(30, 5, new Date(1995, 2, 8));
       expect(Global.user).toMatchObject({ periodCycleDays: 30, periodDays: 5, birthDate: '1995-03-08' });
@@ -262,6 +286,26 @@ describe('CalendarStore', () => {
       await store.downloadFromServer();
       expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([30, 5]);
       expect(Global.menstruation.birthday).toBeNull();
+    });
+
+    it('when the device cannot keep the settings, rejects and shows nothing it did not keep', async () => {
+      request.mockResolvedValue({ returncode: 'SUCCESS' });
+      const store = new CalendarStore();
+      await store.updateMenstruation(28, 7, null);
+      log = [];
+      const setItem = AsyncStorage.setItem as jest.Mock;
+      const working = setItem.getMockImplementation();
+      setItem.mockImplementation(() => Promise.reject(new Error('QuotaExceededError')));
+      const restore = recordEffects(store);
+      try {
+        await expect(store.updateMenstruation(35, 4, null)).rejects.toBeInstanceOf(StorageWriteError);
+      } finally {
+        restore();
+        setItem.mockImplementation(working);
+      }
+      expect(log.filter((e) => !e.startsWith('pref '))).toEqual([]);
+      expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([28, 7]);
+      expect(prefs.getInt('cycleDaysKey')).toBe(28);
     });
 
     it('leaves the user record alone when the upload fails in transport', async () => {
@@ -294,7 +338,7 @@ describe('CalendarStore', () => {
   });
 
   describe('firstInitMenstruation', () => {
-    it('uploads with the first period start, then installs a new model through the setter', async () => {
+    it('uploads with the first period start, then keeps and installs a new model and the record follows', async () => {
       signIn();
       request.mockImplementation(async () => {
         log.push('upload');
@@ -312,11 +356,12 @@ describe('CalendarStore', () => {
       expect(result).toBe(true);
       expect(log).toEqual([
         'upload',
-        'menstruation',
         ...MODEL_WRITES,
+        'menstruation',
         'selectDate',
         'notify',
         ...EVENTS.map((e) => `emit ${e}`),
+        'pref user_prefs',
       ]);
       expect(Global.menstruation).not.toBe(old);
       expect(framesOf(Global.menstruation)).toEqual([['2021-05-30', '2021-06-03']]);
@@ -339,12 +384,47 @@ describe('CalendarStore', () => {
       expect(request.mock.calls[0][1].data.birthDate).toBe('1998-12-31');
     });
 
-    it('installs a refused setup on the device but reports it as a failure', async () => {
-      signIn();
-      request.mockResolvedValue({ returncode: 'FAIL' });
-      const result = await new CalendarStore().firstInitMenstruation(28, 7, null, new Date(2021, 0, 2));
-      expect(result).toBe(false);
-      expect(framesOf(Global.menstruation)).toEqual([['2021-01-02', '2021-01-08']]);
+    it('a refused setup changes nothing and reports it; an accepted retry installs it once', async () => {
+      signIn({ periodDays: 7, periodCycleDays: 28 });
+      request.mockResolvedValueOnce({ returncode: 'FAIL' });
+      const store = new CalendarStore();
+      const old = Global.menstruation;
+      const restore = recordEffects(store);
+      try {
+        expect(await store.firstInitMenstruation(35, 5, null, new Date(2021, 0, 2))).toBe(false);
+      } finally {
+        restore();
+      }
+      expect(log).toEqual([]);
+      expect(Global.menstruation).toBe(old);
+      expect(Global.user).toMatchObject({ periodCycleDays: 28, periodDays: 7 });
+
+      request.mockResolvedValueOnce({ returncode: 'SUCCESS' });
+      expect(await store.firstInitMenstruation(35, 5, null, new Date(2021, 0, 2))).toBe(true);
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(framesOf(Global.menstruation)).toEqual([['2021-01-02', '2021-01-06']]);
+    });
+
+    it('an accepted setup is followed by the user record, so a later download keeps its lengths', async () => {
+      signIn({ birthDate: '1990-01-01' });
+      request.mockResolvedValueOnce({ returncode: 'SUCCESS' });
+      const store = new CalendarStore();
+      await store.firstInitMenstruation(35, 5, new Date(1996, 0, 1), new Date(2021, 0, 2));
+      expect(JSON.parse(prefs.getString('user_prefs') ?? '{}')).toMatchObject({
+        periodCycleDays: 35,
+        periodDays: 5,
+        birthDate: '1996-01-01',
+      });
+      request.mockResolvedValueOnce({ returncode: 'SUCCESS', data: [{ years: 2021, months: 1, dateList: [2, 3] }] });
+      expect(await store.downloadFromServer()).toBe(true);
+      expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([35, 5]);
+      expect(Global.menstruation.birthday).toEqual(new Date(1996, 0, 1));
+    });
+
+    it('without a user sends nothing and installs the setup on the device', async () => {
+      expect(await new CalendarStore().firstInitMenstruation(35, 5, null, new Date(2021, 0, 2))).toBe(true);
+      expect(request).not.toHaveBeenCalled();
+      expect(prefs.getInt('cycleDaysKey')).toBe(35);
     });
 
     it('sends the keys formatted so far when a date cannot be formatted', async () => {
@@ -386,8 +466,8 @@ describe('CalendarStore', () => {
       }
       expect(request).toHaveBeenCalledWith('/periodApi/getAllPeriod', { params: { id: 7 }, method: 'GET' });
       expect(log).toEqual([
-        'menstruation',
         ...MODEL_WRITES,
+        'menstruation',
         'selectDate',
         'notify',
         ...EVENTS.map((e) => `emit ${e}`),

@@ -4,6 +4,7 @@ import { DEFAULT_CYCLE_DAYS, DEFAULT_MENSTRUAL_DAYS, MenstruationModel } from '@
 import { ServerPeriodModel } from '@/models/serverPeriodModel';
 import { ChangeNotifier } from '@/platform/changeNotifier';
 import { logger } from '@/platform/logger';
+import { StorageWriteError } from '@/platform/preferences';
 import { CalendarDay } from '@/utils/CalendarDay';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
@@ -33,6 +34,20 @@ export class CalendarStore extends ChangeNotifier {
   set menstruation(model: MenstruationModel) {
     Global.menstruation = model;
     void model.saveToPref(Global.prefs);
+    this.installKept(model);
+  }
+
+  /**
+   * Installs a model once the device has kept it. Rejects with a `StorageWriteError` when
+   * storage did not, and then installs nothing: the pages never show what the device lost.
+   */
+  async replaceMenstruation(model: MenstruationModel): Promise<void> {
+    await keepOnDevice(model);
+    this.installKept(model);
+  }
+
+  private installKept(model: MenstruationModel): void {
+    if (Global.menstruation !== model) Global.menstruation = model;
     const selected = Global.selectDate;
     if (selected) {
       Global.selectDate = new CalendarDay(selected.date, selected.monthStart, model.getDayDetail(selected.date));
@@ -44,28 +59,33 @@ export class CalendarStore extends ChangeNotifier {
   }
 
   /**
-   * Uploads new cycle settings, then applies them to the current model in place and to the user
-   * record. Completes with false when the service refused them (they are applied on the device
-   * all the same, so that what the user chose is not lost); a transport failure rejects and
-   * changes nothing.
+   * Uploads new cycle settings; once the service accepted them (or nobody is signed in, whose
+   * settings live on the device only) and the device kept them, applies them to the current
+   * model in place and to the user record. Completes with false when the service refused them,
+   * having changed nothing; rejects, having changed nothing, on a transport failure or a
+   * `StorageWriteError`.
    */
   async updateMenstruation(cycleDays: number, menstrualDays: number, birthday: Date | null): Promise<boolean> {
     const reply = await this._uploadSettingsToServer(cycleDays, menstrualDays, birthday);
+    if (!accepted(reply)) return false;
     const model = Global.menstruation;
+    await keepOnDevice(
+      MenstruationModel.fromServer(birthday ?? null, cycleDays, menstrualDays, model.menstrualFrames),
+    );
     model.cycleDays = cycleDays;
     model.menstrualDays = menstrualDays;
     model.birthday = birthday ?? null;
-    void model.saveToPref(Global.prefs);
     followInUserRecord(cycleDays, menstrualDays, birthday);
     this.notifyListeners();
     bus.emit('reGetData');
     bus.emit('refreshTieShi');
-    return accepted(reply);
+    return true;
   }
 
   /**
-   * First setup: uploads the settings with the first period start, then installs a new model.
-   * Completes with false when the service refused (installed on the device all the same).
+   * First setup: uploads the settings with the first period start; once accepted (or with
+   * nobody signed in) and kept on the device, installs a new model and the user record follows
+   * the settings. A refusal completes with false and a failure rejects, both changing nothing.
    */
   async firstInitMenstruation(
     cycleDays: number,
@@ -74,38 +94,45 @@ export class CalendarStore extends ChangeNotifier {
     firstDay: Date,
   ): Promise<boolean> {
     const reply = await this._uploadSettingsToServer(cycleDays, menstrualDays, birthday, firstDay);
-    this.menstruation = MenstruationModel.firstInit(birthday ?? null, cycleDays, firstDay, menstrualDays);
-    return accepted(reply);
+    if (!accepted(reply)) return false;
+    await this.replaceMenstruation(MenstruationModel.firstInit(birthday ?? null, cycleDays, firstDay, menstrualDays));
+    followInUserRecord(cycleDays, menstrualDays, birthday);
+    return true;
   }
 
   /**
    * Replaces the recorded periods with the service's, then reloads the days with records.
-   * A refusal keeps the model; an impossible day is skipped; unreadable data reject before
-   * anything is installed.
+   * Completes with true once the service's periods are installed, false when it refused (the
+   * model is kept); an impossible day is skipped; unreadable data, a transport failure or a
+   * `StorageWriteError` reject before anything is installed.
    */
-  async downloadFromServer(): Promise<void> {
+  async downloadFromServer(): Promise<boolean> {
     const user = Global.user;
-    if (!user) return;
+    if (!user) return false;
     const reply = await HttpRequest.request<ApiReply>('/periodApi/getAllPeriod', {
       params: { id: user.id },
       method: 'GET',
     });
-    if (isSuccess(reply)) {
+    const installed = isSuccess(reply);
+    if (installed) {
       const data = reply.data;
       if (!Array.isArray(data)) throw new TypeError('"data" of getAllPeriod is not a list');
       const months = data.map((e) => ServerPeriodModel.fromDownloadJSON(e));
       const birthday = readBirthDate(user.birthDate);
       const frames = ServerPeriodModel.toMenstruationFrames(months);
-      this.menstruation = MenstruationModel.fromServer(
-        birthday,
-        lengthOr(user.periodCycleDays, DEFAULT_CYCLE_DAYS),
-        lengthOr(user.periodDays, DEFAULT_MENSTRUAL_DAYS),
-        frames,
+      await this.replaceMenstruation(
+        MenstruationModel.fromServer(
+          birthday,
+          lengthOr(user.periodCycleDays, DEFAULT_CYCLE_DAYS),
+          lengthOr(user.periodDays, DEFAULT_MENSTRUAL_DAYS),
+          frames,
+        ),
       );
     } else {
       logger.w('getAllPeriod refused', reply?.returncode);
     }
     await this.getRecordDay();
+    return installed;
   }
 
   /** Reloads the days with records, then notifies. */
@@ -176,6 +203,16 @@ function followInUserRecord(cycleDays: number, menstrualDays: number, birthday: 
   user.periodDays = menstrualDays;
   user.birthDate = birthday ? formatYmd(birthday) : undefined;
   void Global.saveUser();
+}
+
+/**
+ * Saves the model; when storage did not keep all of it, writes back what the device held
+ * before (best effort) and rejects.
+ */
+async function keepOnDevice(model: MenstruationModel): Promise<void> {
+  if (await model.saveToPref(Global.prefs)) return;
+  void Global.menstruation?.saveToPref(Global.prefs);
+  throw new StorageWriteError('cycle model', null);
 }
 
 /** No user (nothing sent) counts as accepted; a reply counts only when the service said "SUCCESS". */

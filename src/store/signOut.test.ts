@@ -114,10 +114,10 @@ describe('removeAccountFromDevice (account deleted)', () => {
     }
     expect(Global.user).toBeNull();
     expect(secure.entries.has(Global.privacyCodeEntry)).toBe(false);
-    for (const key of ['user_prefs', ...CYCLE_KEYS, ...NATIVE_KEYS]) expect(prefs.containsKey(key)).toBe(false);
+    for (const key of ['user_prefs', 'visit_info', ...CYCLE_KEYS, ...NATIVE_KEYS]) expect(prefs.containsKey(key)).toBe(false);
     // the storage itself, not only the cache
     const stored = await AsyncStorage.getAllKeys();
-    expect(stored.filter((k) => ['user_prefs', ...CYCLE_KEYS, 'smallWidget'].includes(k))).toEqual([]);
+    expect(stored.filter((k) => ['user_prefs', 'visit_info', ...CYCLE_KEYS, 'smallWidget'].includes(k))).toEqual([]);
     expect(Global.menstruation.menstrualFrames).toEqual([]);
     expect([Global.menstruation.cycleDays, Global.menstruation.menstrualDays]).toEqual([28, 7]);
     expect(Global.dayrecordList).toEqual({});

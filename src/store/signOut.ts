@@ -4,7 +4,7 @@ import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
 import type { CalendarStore } from './calendar';
-import type { UserStore } from './UserStore';
+import { visitInfoKey, type UserStore } from './UserStore';
 
 export interface SignOutStores {
   user: UserStore;
@@ -30,12 +30,18 @@ export async function signOutOnDevice({ user, calendar }: SignOutStores): Promis
 
 /**
  * After the service deleted the account: signs out and removes that account's data from this
- * device as well (user record, privacy code, cycle model, days with records, widget payload),
- * so that nobody who opens the app afterwards sees her cycle.
+ * device as well (user record, privacy code, the guest copy with her birth date and lengths,
+ * cycle model, days with records, widget payload), so that nobody who opens the app afterwards
+ * sees her cycle, and "暂不登录" starts a new guest.
  */
 export async function removeAccountFromDevice({ user, calendar }: SignOutStores): Promise<void> {
   user.logout();
   bus.emit('clearCache');
-  await Promise.all([Global.saveUser(), calendar.forgetCycle(), Global.clearSharedPreWhenLogout()]);
+  await Promise.all([
+    Global.saveUser(),
+    calendar.forgetCycle(),
+    Global.prefs.remove(visitInfoKey),
+    Global.clearSharedPreWhenLogout(),
+  ]);
   tellWidget();
 }

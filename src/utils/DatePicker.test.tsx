@@ -43,11 +43,12 @@ function show(picker: Picker): Promise<number[] | undefined> {
 
 /** The sheet slides away and is gone shortly after it closed. */
 function expectClosed() {
-  expect(screen.queryByTestId('picker-confirm')).not.toBeNull();
+  // Still sliding away: hidden from the screen reader already, but drawn.
+  expect(screen.queryByTestId('picker-confirm', { includeHiddenElements: true })).not.toBeNull();
   act(() => {
     jest.advanceTimersByTime(300);
   });
-  expect(screen.queryByTestId('picker-confirm')).toBeNull();
+  expect(screen.queryByTestId('picker-confirm', { includeHiddenElements: true })).toBeNull();
 }
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props['aria-valuetext'];

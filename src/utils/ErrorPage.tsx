@@ -2,6 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 
@@ -10,15 +11,15 @@ import { sp, sw } from '@/platform/scale';
 export function ErrorPage({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.page} testID="error-page">
-      <Pressable style={styles.back} onPress={onClose} testID="error-back" accessibilityLabel="back">
+      <Pressable style={styles.back} onPress={onClose} testID="error-back" {...a11y('button', iconNames.back)}>
         <AppImage name="images/home/back.png" width={sw(24)} height={sw(24)} />
       </Pressable>
       <View style={styles.column}>
-        <Pressable onPress={onClose}>
+        <Pressable onPress={onClose} {...a11y('button', '刷新')}>
           <AppImage name="images/error_icon.png" width={sw(120)} height={sw(120)} />
         </Pressable>
         <Text style={styles.text}>程序出错了，请刷新一下再试～</Text>
-        <Pressable style={styles.button} onPress={onClose} testID="error-refresh">
+        <Pressable style={styles.button} onPress={onClose} testID="error-refresh" {...a11y('button')}>
           <Text style={styles.buttonText}>刷新</Text>
         </Pressable>
       </View>

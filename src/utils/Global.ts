@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 import { Keyboard, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
@@ -97,6 +97,11 @@ export class Global {
   private static _codeLoaded: Promise<void> = Promise.resolve();
   /** False while the stored privacy code is still being read at start. */
   static privacyCodeReady = true;
+  /**
+   * The stored user's code was not found on the device, or could not be read (cleared site
+   * data, a failed decryption). The service hands the code out only in a login reply.
+   */
+  static privacyCodeLost = false;
 
   /** The preference store, loaded by `init`. */
   static get prefs(): Preferences {
@@ -140,6 +145,7 @@ export class Global {
       Global.user = user;
       const read = Global.readPrivacyCode().then((code) => {
         if (!user.privacyPassword) user.privacyPassword = code ?? undefined;
+        Global.privacyCodeLost = !user.privacyPassword;
         return true;
       });
       Global.privacyCodeReady = false;

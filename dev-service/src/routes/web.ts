@@ -37,22 +37,22 @@ export function webRoutes(
     const path = rawPath(request);
     if (!path.startsWith(prefix)) return notFound(reply);
     const file = await resolveFile(root, path.slice(prefix.length));
-    return file ? sendFile(reply, file) : notFound(reply);
+    return file ? sendFile(reply, file, request.headers['accept-encoding']) : notFound(reply);
   };
 
   app.get(`${webDomainPath}*`, serveFrom(pagesDir, webDomainPath));
   app.get('/res/*', serveFrom(ctx.publicDir, '/res/'));
 
-  const sendIndex = async (reply: FastifyReply) => {
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
     const index = webRoot ? await resolveFile(webRoot, 'index.html') : null;
-    if (index) return sendFile(reply, index);
+    if (index) return sendFile(reply, index, request.headers['accept-encoding']);
     return reply
       .code(200)
       .type('text/html; charset=utf-8')
       .send('<!doctype html><meta charset="utf-8"><title>Velmora</title><p>Velmora 本地服务运行中（未指定网页构建目录）。</p>');
   };
 
-  app.get('/', async (_request, reply) => sendIndex(reply));
+  app.get('/', async (request, reply) => sendIndex(request, reply));
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = rawPath(request);
@@ -60,11 +60,11 @@ export function webRoutes(
     if (request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply);
     if (webRoot) {
       const file = await resolveFile(webRoot, path);
-      if (file) return sendFile(reply, file);
+      if (file) return sendFile(reply, file, request.headers['accept-encoding']);
     }
     // Client-side routes of the web app: a page load gets the app, a missing asset a 404.
     const accept = request.headers.accept ?? '';
-    if (accept.includes('text/html')) return sendIndex(reply);
+    if (accept.includes('text/html')) return sendIndex(request, reply);
     return notFound(reply);
   });
 }

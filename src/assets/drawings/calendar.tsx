@@ -70,34 +70,53 @@ const monthStrip: Drawing = ({ width, height }) => (
 );
 
 // The ovulation day: a flower in the cell's circle.
+/** The ovulation flower around (cx, cy), k times its 38-unit size: also drawn by the legend. */
+export function flowerParts(cx: number, cy: number, k = 1) {
+  return (
+    <>
+      {Array.from({ length: 6 }, (_, i) => (
+        <Circle
+          key={i}
+          cx={cx + 8.5 * k * Math.cos((i * Math.PI) / 3)}
+          cy={cy + 8.5 * k * Math.sin((i * Math.PI) / 3)}
+          r={6.5 * k}
+          fill={ORANGE}
+          opacity={0.9}
+        />
+      ))}
+      <Circle cx={cx} cy={cy} r={6 * k} fill="#FFFFFF" />
+      <Circle cx={cx} cy={cy} r={3.5 * k} fill={ORANGE} />
+    </>
+  );
+}
+
 const flower: Drawing = ({ width, height }) => (
   <Svg width={width} height={height} viewBox="0 0 38 38">
-    {Array.from({ length: 6 }, (_, i) => (
-      <Circle
-        key={i}
-        cx={19 + 8.5 * Math.cos((i * Math.PI) / 3)}
-        cy={19 + 8.5 * Math.sin((i * Math.PI) / 3)}
-        r={6.5}
-        fill={ORANGE}
-        opacity={0.9}
-      />
-    ))}
-    <Circle cx={19} cy={19} r={6} fill="#FFFFFF" />
-    <Circle cx={19} cy={19} r={3.5} fill={ORANGE} />
+    {flowerParts(19, 19)}
   </Svg>
+);
+
+/** The record marks in a 10-unit box: the heart of a day with sex, the note of other records. */
+export const heartMark = () => (
+  <Path d="M5 9 C1.5 6.6 0.5 5 0.5 3.3 C0.5 1.8 1.6 0.8 2.9 0.8 C3.8 0.8 4.5 1.3 5 2 C5.5 1.3 6.2 0.8 7.1 0.8 C8.4 0.8 9.5 1.8 9.5 3.3 C9.5 5 8.5 6.6 5 9 Z" fill={PINK} />
+);
+// A day with other records: a little note.
+export const infoMark = () => (
+  <>
+    <Rect x={1.2} y={0.8} width={7.6} height={8.4} rx={1.6} fill={MID} />
+    <Path d="M3 3.6 H7 M3 6 H6" stroke="#FFFFFF" strokeWidth={1} strokeLinecap="round" />
+  </>
 );
 
 const heart: Drawing = ({ width, height }) => (
   <Svg width={width} height={height} viewBox="0 0 10 10">
-    <Path d="M5 9 C1.5 6.6 0.5 5 0.5 3.3 C0.5 1.8 1.6 0.8 2.9 0.8 C3.8 0.8 4.5 1.3 5 2 C5.5 1.3 6.2 0.8 7.1 0.8 C8.4 0.8 9.5 1.8 9.5 3.3 C9.5 5 8.5 6.6 5 9 Z" fill={PINK} />
+    {heartMark()}
   </Svg>
 );
 
-// A day with other records: a little note.
 const info: Drawing = ({ width, height }) => (
   <Svg width={width} height={height} viewBox="0 0 10 10">
-    <Rect x={1.2} y={0.8} width={7.6} height={8.4} rx={1.6} fill={MID} />
-    <Path d="M3 3.6 H7 M3 6 H6" stroke="#FFFFFF" strokeWidth={1} strokeLinecap="round" />
+    {infoMark()}
   </Svg>
 );
 

@@ -1,12 +1,14 @@
 import React from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { BROWN, drawingFor, PINK, registerDrawings, type Drawing } from '@/assets/drawings';
+import { flowerParts, heartMark, infoMark } from '@/assets/drawings/calendar';
 import { RECORD_CATEGORIES } from '@/store/cache_model';
+import { DayStatus } from '@/utils/DayStatus';
+import { statusColor } from '@/views/home/calendarTheme';
 
 // Pictures of the home tab, its ring, the note dialog and the tips and legend pages.
 const BROWN_2 = '#947B70';
-const BROWN_3 = '#8D7367';
 const BLUSH = '#FFE7E6';
 const WHITE = '#FFFFFF';
 
@@ -29,12 +31,46 @@ const closeCircle = (ring: string, cross: string, fill = 'none'): Drawing =>
     );
   };
 
-const disc = (color: string, ring?: string): Drawing =>
-  function Disc({ width, height }) {
+/** The day cells' status colours: the calendar's own. */
+const CELL = {
+  safe: statusColor(DayStatus.SafePeriod),
+  pregnancy: statusColor(DayStatus.EasyPregnancyPeriod),
+  period: statusColor(DayStatus.MenstrualPeriod),
+  forecast: statusColor(DayStatus.PredictingMenstrualPeriod),
+  ovulation: statusColor(DayStatus.OvulationDay),
+};
+
+/** A calendar cell at the centre (cx, cy) of a 44-unit circle scaled by k: what a day cell shows. */
+function cellMarks(
+  cx: number,
+  cy: number,
+  k: number,
+  { day, dot, flower, mark, ring, today }: { day: number; dot?: string; flower?: boolean; mark?: 'info' | 'heart'; ring?: string; today?: string },
+) {
+  return (
+    <G>
+      {today ? <Circle cx={cx} cy={cy} r={21 * k} fill={WHITE} stroke={today} strokeWidth={2 * k} /> : null}
+      {ring ? <Circle cx={cx} cy={cy} r={21 * k} fill="none" stroke={ring} strokeWidth={2 * k} /> : null}
+      {flower ? flowerParts(cx, cy, k) : null}
+      {flower ? null : (
+        <SvgText x={cx} y={cy + 5.5 * k} fontSize={16 * k} fontWeight="500" fill={BROWN} textAnchor="middle">
+          {today ? '今' : String(day)}
+        </SvgText>
+      )}
+      {dot && !today && !flower ? <Circle cx={cx} cy={cy + 15.5 * k} r={2.5 * k} fill={dot} /> : null}
+      {mark ? (
+        <G transform={`translate(${cx - 4.5 * k} ${cy - 26.5 * k}) scale(${0.9 * k})`}>{mark === 'heart' ? heartMark() : infoMark()}</G>
+      ) : null}
+    </G>
+  );
+}
+
+/** A legend picture: the day cell it explains, a little smaller. */
+const legendCell = (marks: { dot?: string; flower?: boolean; mark?: 'info' | 'heart'; ring?: string; today?: string }): Drawing =>
+  function LegendCell({ width, height }) {
     return (
       <Svg width={width} height={height} viewBox="0 0 40 40">
-        {ring ? <Circle cx={20} cy={20} r={8.5} fill="none" stroke={ring} strokeWidth={1.2} /> : null}
-        <Circle cx={20} cy={20} r={ring ? 5.5 : 7} fill={color} />
+        {cellMarks(20, 22, 0.8, { day: 8, ...marks })}
       </Svg>
     );
   };
@@ -173,7 +209,8 @@ const homeDrawings: Record<string, Drawing> = {
       <Rect x={0} y={6} width={332} height={326} rx={20} fill={WHITE} />
       <Path d="M0 26 Q0 6 20 6 H312 Q332 6 332 26 V62 C240 50 100 74 0 58 Z" fill="#FFF1F0" />
       <Circle cx={300} cy={34} r={10} fill={BLUSH} />
-      <Path d="M250 300 Q270 286 290 300 Q310 314 322 300" fill="none" stroke={BLUSH} strokeWidth={4} strokeLinecap="round" />
+      {/* below the field and left of "保存": clear of the counter */}
+      <Path d="M22 310 Q42 296 62 310 Q82 324 94 310" fill="none" stroke={BLUSH} strokeWidth={4} strokeLinecap="round" />
     </Svg>
   ),
   'images/home/pop_time_bg.png': ({ width, height }) => (
@@ -192,7 +229,9 @@ const homeDrawings: Record<string, Drawing> = {
     </Svg>
   ),
   'images/home/description_icon.png': ({ width, height }) => {
-    const colors = ['#FFD9D7', '#FF7973', '#A7C3FF', '#FFBF81', '#5BD1DB'];
+    // a month of day cells as the calendar draws them: a period, the fertile window with its
+    // ovulation day, today, a selected day, two days with records and a predicted period
+    const kindOf = (i: number) => (i < 5 ? CELL.period : i >= 12 && i < 17 ? CELL.pregnancy : i >= 24 ? CELL.forecast : CELL.safe);
     return (
       <Svg width={width} height={height} viewBox="0 0 375 333">
         <Rect x={0} y={0} width={375} height={333} fill="#FFF1F0" />
@@ -203,52 +242,31 @@ const homeDrawings: Record<string, Drawing> = {
         {Array.from({ length: 28 }, (_, i) => {
           const col = i % 7;
           const row = Math.floor(i / 7);
-          const cx = 66 + col * 41;
-          const cy = 110 + row * 48;
-          const kind = i < 5 ? 1 : i >= 12 && i < 17 ? 2 : i === 15 ? 3 : i >= 24 ? 0 : 4;
-          const c = i === 15 ? colors[3] : colors[kind];
           return (
             <G key={i}>
-              <Circle cx={cx} cy={cy} r={15} fill={c} fillOpacity={kind === 4 ? 0.35 : 1} />
-              {i === 9 ? <Circle cx={cx} cy={cy} r={18} fill="none" stroke={BROWN_3} strokeWidth={1.5} /> : null}
-              {i === 20 ? <Circle cx={cx} cy={cy} r={18} fill="none" stroke={PINK} strokeWidth={2} /> : null}
-              {i === 6 || i === 18 ? <Circle cx={cx + 11} cy={cy - 12} r={3.5} fill={BROWN_2} /> : null}
+              {cellMarks(66 + col * 41, 116 + row * 48, 0.8, {
+                day: i + 1,
+                dot: kindOf(i),
+                flower: i === 15,
+                today: i === 9 ? kindOf(i) : undefined,
+                ring: i === 20 ? kindOf(i) : undefined,
+                mark: i === 6 ? 'info' : i === 18 ? 'heart' : undefined,
+              })}
             </G>
           );
         })}
       </Svg>
     );
   },
-  'images/home/pre_jingqi_icon.png': ({ width, height }) => (
-    <Svg width={width} height={height} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={8} fill="#FFD9D7" stroke="#FFACA9" strokeWidth={1.2} />
-    </Svg>
-  ),
-  'images/home/jingqi_icon.png': disc('#FF7973'),
-  'images/home/yiyun_icon.png': disc('#A7C3FF'),
-  'images/home/pailuan_icon.png': disc('#FFBF81', '#FFBF81'),
-  'images/home/safe_icon.png': disc('#5BD1DB'),
-  'images/home/content_icon.png': ({ width, height }) => (
-    <Svg width={width} height={height} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={6} fill={BROWN_2} />
-      <Path d="M20 17.5 V22.5" stroke={WHITE} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  ),
-  'images/home/sex_icon.png': ({ width, height }) => (
-    <Svg width={width} height={height} viewBox="0 0 40 40">
-      <Path d="M20 27 C12 21 12 14.5 16 13.5 C18 13 19.5 14.5 20 16 C20.5 14.5 22 13 24 13.5 C28 14.5 28 21 20 27 Z" fill={PINK} />
-    </Svg>
-  ),
-  'images/home/oval_icon.png': ({ width, height }) => (
-    <Svg width={width} height={height} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={9} fill="none" stroke={BROWN_3} strokeWidth={1.5} />
-    </Svg>
-  ),
-  'images/home/oval_selected.png': ({ width, height }) => (
-    <Svg width={width} height={height} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={9} fill={BLUSH} stroke={PINK} strokeWidth={2} />
-    </Svg>
-  ),
+  'images/home/pre_jingqi_icon.png': legendCell({ dot: CELL.forecast }),
+  'images/home/jingqi_icon.png': legendCell({ dot: CELL.period }),
+  'images/home/yiyun_icon.png': legendCell({ dot: CELL.pregnancy }),
+  'images/home/pailuan_icon.png': legendCell({ flower: true }),
+  'images/home/safe_icon.png': legendCell({ dot: CELL.safe }),
+  'images/home/content_icon.png': legendCell({ dot: CELL.safe, mark: 'info' }),
+  'images/home/sex_icon.png': legendCell({ dot: CELL.safe, mark: 'heart' }),
+  'images/home/oval_icon.png': legendCell({ today: CELL.safe }),
+  'images/home/oval_selected.png': legendCell({ dot: CELL.safe, ring: CELL.safe }),
   'images/home/day_mood.png': categoryIcon(
     <>
       <Circle cx={20} cy={20} r={10} fill="#FFD36E" />

@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { CoveredLayer } from '@/routes/covered/CoveredLayer';
+
 import { pickerRegistry, type OpenSheet } from './registry';
 import { SheetContext, type SheetContextValue } from './sheetContext';
 
@@ -90,7 +92,10 @@ function PickerSheet({ sheet }: { sheet: OpenSheet }) {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         {...escapeProps}
       >
-        <SheetContext.Provider value={context}>{sheet.content}</SheetContext.Provider>
+        {/* The focus moves into the sheet while it is open, and back to the page as it goes. */}
+        <CoveredLayer covered={closing}>
+          <SheetContext.Provider value={context}>{sheet.content}</SheetContext.Provider>
+        </CoveredLayer>
       </Animated.View>
     </View>
   );

@@ -19,6 +19,7 @@ import {
   keyStep,
   offsetForIndex,
   WHEEL_HEIGHT,
+  wheelName,
   wheelPadding,
 } from './wheelMath';
 
@@ -235,6 +236,7 @@ function WheelView({ state, column, version, jumpVersion, position, flex, backgr
         testID={`picker-col${column}`}
         focusable
         role="slider"
+        aria-label={wheelName(state.picker.title, column, adapter.maxLevel)}
         aria-valuemin={0}
         aria-valuemax={Math.max(0, length - 1)}
         aria-valuenow={display}

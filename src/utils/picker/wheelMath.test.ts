@@ -4,6 +4,7 @@ import {
   keyStep,
   offsetForIndex,
   outOfRangeTarget,
+  wheelName,
   wheelPadding,
   wrapIndex,
 } from './wheelMath';
@@ -79,5 +80,16 @@ describe('keyStep', () => {
     [undefined, 0],
   ])('%p moves by %p', (key, step) => {
     expect(keyStep(key)).toBe(step);
+  });
+});
+
+describe('wheelName', () => {
+  it.each([
+    ['周期长度', 1, 1, '周期长度'],
+    ['出生日期', 2, 3, '出生日期，第2列'],
+    ['', 1, 2, '选择，第1列'],
+    [null, 1, 1, '选择'],
+  ])('%p, column %d of %d: %s', (title, column, columns, name) => {
+    expect(wheelName(title, column, columns)).toBe(name);
   });
 });

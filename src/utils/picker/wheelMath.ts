@@ -51,3 +51,9 @@ export function keyStep(key: string | undefined): -1 | 0 | 1 {
   if (key === 'ArrowDown') return 1;
   return 0;
 }
+
+/** A wheel's name for a screen reader: the picker's title, with the column's place when there are several. */
+export function wheelName(title: unknown, column: number, columns: number): string {
+  const base = typeof title === 'string' && title.trim() ? title : '选择';
+  return columns > 1 ? `${base}，第${column}列` : base;
+}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11y } from '@/platform/a11y';
+
 interface Props {
   title: string;
   onPress: () => void;
@@ -14,7 +16,7 @@ interface Props {
 export function DialogButton({ title, onPress, testID, kind = 'filled', style }: Props) {
   const filled = kind === 'filled';
   return (
-    <Pressable style={[filled ? styles.filled : styles.plain, style]} onPress={onPress} testID={testID}>
+    <Pressable style={[filled ? styles.filled : styles.plain, style]} onPress={onPress} testID={testID} {...a11y('button')}>
       <Text style={filled ? styles.filledText : styles.plainText}>{title}</Text>
     </Pressable>
   );

@@ -18,6 +18,8 @@ export function DialogRoute() {
       onPress={params.dismissible === false ? undefined : () => close()}
       testID="dialog-backdrop"
       accessible={false}
+      // A tap outside the card closes it; the keyboard goes only through the card's controls.
+      tabIndex={-1}
     >
       {render ? render(close) : null}
     </Pressable>

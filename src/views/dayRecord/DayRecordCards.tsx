@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AppImage } from '@/assets/AppImage';
 import type { ItemData } from '@/models/statistic_model';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 import { CARD_GAP, CARD_HEIGHT, MOOD_EXTRA } from './cardScroll';
@@ -11,10 +12,15 @@ import { DIARY_MAX_LENGTH, dayRecordTexts } from './dayRecordTexts';
 const BROWN = '#72594E';
 const PINK = '#FF938F';
 
-function EyeIcon({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+function EyeIcon({ hidden, onPress, testID, name }: { hidden: boolean; onPress: () => void; testID: string; name: string }) {
   return (
-    <Pressable onPress={onPress} hitSlop={sw(10)} testID={testID} accessibilityState={{ selected: hidden }}>
-      <AppImage name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'} width={sw(20)} height={sw(20)} />
+    <Pressable onPress={onPress} hitSlop={sw(10)} testID={testID} {...a11y('switch', dayRecordTexts.showOnHome(name), { checked: !hidden })}>
+      <AppImage
+        name={hidden ? 'images/home/yingcang.png' : 'images/home/zhanshi.png'}
+        width={sw(20)}
+        height={sw(20)}
+        testID={`${testID}-${hidden ? 'hidden' : 'shown'}`}
+      />
     </Pressable>
   );
 }
@@ -25,7 +31,7 @@ function CardHead({ icon, name, hidden, onEye, eyeTestID }: { icon: string; name
       <AppImage name={icon} width={sw(22)} height={sw(22)} />
       <Text style={styles.name}>{name}</Text>
       <View style={styles.grow} />
-      <EyeIcon hidden={hidden} onPress={onEye} testID={eyeTestID} />
+      <EyeIcon hidden={hidden} onPress={onEye} testID={eyeTestID} name={name} />
     </View>
   );
 }
@@ -48,7 +54,7 @@ const OptionTile = memo(function OptionTile({
   testID: string;
 }) {
   return (
-    <Pressable onPress={() => onTap(index)} style={styles.option} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+    <Pressable onPress={() => onTap(index)} style={styles.option} testID={testID} {...a11y('checkbox', option.value ?? undefined, { checked })}>
       <View style={styles.picture}>
         {picture && option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
         {checked ? (

@@ -149,6 +149,19 @@ describe('the day-record page', () => {
     expect(events).toEqual(['update 18', 'reGetData']);
   });
 
+  it('names its controls for a screen reader and tells their states', async () => {
+    record = { mood: [{ value: '开心' }] };
+    await open();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '开心', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '难过', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '在首页展示心情', checked: true })).toBeTruthy();
+    tap('eye-mood');
+    expect(screen.getByRole('switch', { name: '在首页展示心情', checked: false })).toBeTruthy();
+    tap('option-mood-难过');
+    expect(screen.getByRole('checkbox', { name: '难过', checked: true })).toBeTruthy();
+  });
+
   it('shows the reasons only with a mood, and drops them with the last mood', async () => {
     await open();
     expect(screen.queryByTestId('option-reason-工作')).toBeNull();
@@ -209,8 +222,9 @@ describe('the day-record page', () => {
   it.each([
     ['a refusal', () => put.mockResolvedValueOnce(refused)],
     ['a transport failure', () => put.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
-  ])('keeps the page and every choice after %s, and a second try stores them', async (_label, fail) => {
+  ])('keeps the page and every choice after %s, sends no hide list, and a second try stores them', async (_label, fail) => {
     const { result } = await open();
+    tap('eye-mood');
     tap('option-mood-开心');
     tap('option-bloodVolume-适中');
     fireEvent.changeText(screen.getByTestId('day-record-diary'), '今天');
@@ -223,11 +237,32 @@ describe('the day-record page', () => {
     expect([isChecked('mood', '开心'), isChecked('bloodVolume', '适中')]).toEqual([true, true]);
     expect(screen.getByTestId('day-record-diary').props.value).toBe('今天');
     expect(events).toEqual([]);
+    expect(post).not.toHaveBeenCalledWith('/note/hideItems', expect.anything());
     tap('day-record-save');
     await settle();
     expect(put).toHaveBeenCalledTimes(2);
     expect(lastPut()).toMatchObject({ mood: ['开心'], bloodVolume: ['适中'], howToday: '今天' });
     await expect(result).resolves.toEqual([true]);
+    expect(post.mock.calls.filter(([path]) => path === '/note/hideItems')).toEqual([['/note/hideItems', { uid: 42, hideItem: ['mood'] }]]);
+  });
+
+  it('sends the hide list only once the record was taken, and announces after it', async () => {
+    const hide = deferred<unknown>();
+    post.mockImplementation((path: string) => (path === '/note/hideItems' ? hide.promise : Promise.resolve(ok())));
+    const record = deferred<unknown>();
+    put.mockReturnValue(record.promise);
+    const { result } = await open();
+    tap('eye-symptom');
+    tap('day-record-save');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    record.resolve(ok());
+    await settle();
+    expect(post).toHaveBeenCalledWith('/note/hideItems', { uid: 42, hideItem: ['symptom'] });
+    expect(events).toEqual([]);
+    hide.resolve(ok());
+    await expect(result).resolves.toEqual([true]);
+    expect(events).toEqual(['update 18', 'reGetData']);
   });
 
   it('ignores taps within 3 s of an accepted one and while its save runs', async () => {

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { closeRoute, closeWithResult } from '@/platform/pageResult';
@@ -24,6 +25,7 @@ import { sw } from '@/platform/scale';
 import { useNotifier, useStoreOnce } from '@/platform/stores';
 import { useDeferredMount } from '@/platform/useDeferredMount';
 import { runningSystem } from '@/platform/system';
+import { useWriteGuard } from '@/platform/writeGuard';
 import { useAfterFirstLayout } from '@/mixin/AfterLayoutMixin';
 import { CalendarStore } from '@/store/calendar';
 import { RECORD_CATEGORIES } from '@/store/cache_model';
@@ -71,7 +73,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   const [text, setText] = useState(diaryText ?? '');
   const typed = useRef(false);
   const lastSaveTime = useRef(0);
-  const saving = useRef(false);
+  const writing = useWriteGuard();
   const input = useRef<TextInput>(null);
   const list = useRef<ScrollView>(null);
   const scrollY = useRef(0);
@@ -151,7 +153,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   const save = async () => {
     StaticHelper.eventTrack(AnalyticsName.dayRecordSave);
     const now = Date.now();
-    if (saving.current || now - lastSaveTime.current < SAVE_GUARD_MS) return;
+    if (writing.busy || now - lastSaveTime.current < SAVE_GUARD_MS) return;
     if (!presenter.statisticModel) {
       // Nothing to send yet: an empty save would wipe the stored record.
       if (presenter.loadState === 'failed') {
@@ -163,18 +165,21 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
       return;
     }
     lastSaveTime.current = now;
-    saving.current = true;
     const diary = text;
-    void presenter.postHideItems(day.date);
     let saved = false;
-    try {
-      saved = await presenter.updateDayRecord(day.date, diary);
-    } catch (e) {
-      logger.w('saving the day record failed', e);
-      toast(dayRecordTexts.saveFailed);
-    } finally {
-      saving.current = false;
-    }
+    await writing.run(async () => {
+      try {
+        saved = await presenter.updateDayRecord(day.date, diary);
+      } catch (e) {
+        logger.w('saving the day record failed', e);
+        toast(dayRecordTexts.saveFailed);
+      }
+      if (!saved) return;
+      writing.finish();
+      // Only with the record taken: a refused record sends nothing on. Before the events, so
+      // the pages that reload hear of the list as the service now holds it.
+      await presenter.postHideItems(day.date);
+    });
     if (!saved) {
       // Everything she chose stays on the page; the next tap tries again at once.
       lastSaveTime.current = 0;
@@ -214,7 +219,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
           <Text style={styles.title} testID="day-record-date">
             {format(day.date, 'MM月dd日')}
           </Text>
-          <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="day-record-back" accessibilityRole="button">
+          <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="day-record-back" {...a11y('button', iconNames.back)}>
             <AppImage name="images/dayrecord/back.png" width={9} height={16} />
           </Pressable>
           <Pressable onPress={save} style={styles.save} testID="day-record-save" accessibilityRole="button">

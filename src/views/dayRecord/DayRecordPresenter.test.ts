@@ -196,6 +196,37 @@ describe('the hide list', () => {
     expect(post).toHaveBeenCalledWith('/note/hideItems', { uid: 42, hideItem: ['symptom', 'mood'] });
   });
 
+  it.each([
+    ['hidden by one tap, already hidden there', ['mood'], ['mood'], ['mood']],
+    ['shown again by a second tap, hidden there', ['mood'], ['mood', 'mood'], []],
+    ['hidden by one tap, shown there', ['symptom'], ['mood'], ['symptom', 'mood']],
+    ['hidden, then shown, shown there', [], ['mood', 'mood'], []],
+  ])('lays a key %s onto the list as she left it', async (_label, stored, taps, expected) => {
+    const hide = deferred<unknown>();
+    get.mockImplementation(async (path: string) => (path === '/note/getHideItems' ? hide.promise : ok({})));
+    const p = new DayRecordPresenter(reloader);
+    const load = p.getDateDayRecord(DAY);
+    for (const key of taps) p.eyeIconClick(key);
+    const shown = [...p.hideItems];
+    hide.resolve(ok(stored));
+    await load;
+    expect(p.hideItems).toEqual(expected);
+    // what the page showed at her last tap is what it shows now
+    expect(p.hideItems.includes('mood')).toBe(shown.includes('mood'));
+  });
+
+  it('asks once more for a list that never arrived before sending her choice', async () => {
+    const hideReplies = [refused, ok(['symptom', 'mood'])];
+    get.mockImplementation(async (path: string) => (path === '/note/getHideItems' ? hideReplies.shift() : ok({})));
+    const p = new DayRecordPresenter(reloader);
+    await p.getDateDayRecord(DAY);
+    p.eyeIconClick('mood');
+    p.eyeIconClick('mood');
+    p.eyeIconClick('howToday');
+    await p.postHideItems(DAY);
+    expect(post).toHaveBeenCalledWith('/note/hideItems', { uid: 42, hideItem: ['symptom', 'howToday'] });
+  });
+
   it('ignores a failed upload', async () => {
     post.mockRejectedValue(new Error('offline'));
     const p = new DayRecordPresenter(reloader);

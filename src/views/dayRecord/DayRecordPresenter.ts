@@ -51,8 +51,9 @@ export class DayRecordPresenter extends ChangeNotifier {
 
   private disposed = false;
   private loadRequest = 0;
-  // Eye taps made before the hide list arrived, replayed onto it.
-  private pendingToggles: string[] = [];
+  // What she chose per key (true: hidden) before the hide list arrived, laid onto it: a replayed
+  // toggle would invert what the service holds.
+  private chosen = new Map<string, boolean>();
 
   constructor(private readonly calendarStore: RecordDaysReloader) {
     super();
@@ -109,8 +110,8 @@ export class DayRecordPresenter extends ChangeNotifier {
     const reply = await HttpRequest.get('/note/getHideItems', { uid: this.uid });
     if (this.disposed || !isSuccess(reply) || !Array.isArray(reply.data)) return false;
     const loaded = reply.data.filter((k): k is string => typeof k === 'string');
-    for (const key of this.pendingToggles) toggle(loaded, key);
-    this.pendingToggles = [];
+    for (const [key, hidden] of this.chosen) setHidden(loaded, key, hidden);
+    this.chosen.clear();
     this.hideItems = loaded;
     this.hideItemsLoaded = true;
     return true;
@@ -118,8 +119,9 @@ export class DayRecordPresenter extends ChangeNotifier {
 
   /** Shows or hides one category on the home page; the list is sent with the next Save. */
   eyeIconClick(key: string): void {
-    if (!this.hideItemsLoaded) this.pendingToggles.push(key);
-    if (toggle(this.hideItems, key)) {
+    const hidden = toggle(this.hideItems, key);
+    if (!this.hideItemsLoaded) this.chosen.set(key, hidden);
+    if (hidden) {
       Loading.showToast(dayRecordTexts.hiddenOnHome);
       StaticHelper.eventTrack(AnalyticsName.categoryHidden(StaticHelper.switchKeyWordToEventName(key)));
     } else {
@@ -128,13 +130,15 @@ export class DayRecordPresenter extends ChangeNotifier {
   }
 
   /**
-   * Sends the hide list. Skipped when the service's list never arrived: the page's list
-   * would then hold only this visit's taps and wipe the stored ones. Every outcome is ignored.
+   * Sends the hide list; the page calls it once the record was accepted. The page's list alone
+   * would hold only this visit's taps and wipe the stored ones: when the service's list never
+   * arrived, it is asked for once more (with her choices laid onto it) and otherwise nothing is
+   * sent. Every outcome is ignored.
    */
   async postHideItems(date: Date): Promise<void> {
     debugPrint(`获取 timestamp ${CalendarDay.formatDateTimeStamp(date)}`);
-    if (!this.hideItemsLoaded) return;
     try {
+      if (!this.hideItemsLoaded && (this.chosen.size === 0 || !(await this.getHideItems(date)))) return;
       await HttpRequest.post('/note/hideItems', { uid: this.uid, hideItem: [...this.hideItems] });
     } catch (e) {
       logger.w('hideItems failed', e);
@@ -184,6 +188,13 @@ export class DayRecordPresenter extends ChangeNotifier {
   private current(request: number): boolean {
     return !this.disposed && request === this.loadRequest;
   }
+}
+
+/** Puts `key` in or out of the list. */
+function setHidden(list: string[], key: string, hidden: boolean): void {
+  const at = list.indexOf(key);
+  if (hidden && at < 0) list.push(key);
+  if (!hidden && at >= 0) list.splice(at, 1);
 }
 
 /** Adds or removes `key`; true when it was added. */

@@ -7,6 +7,8 @@ export const dayRecordTexts = {
   loadFailed: '记录加载失败，正在重新加载',
   shownOnHome: '设置为展示在首页',
   hiddenOnHome: '设置为不展示在首页',
+  // The eye switch of a card: on while the home page shows the category.
+  showOnHome: (category: string) => `在首页展示${category}`,
   moodReasons: '为什么会有这种心情',
   diaryTitle: '日记本',
   diaryHint: '每一天都值得记录，来写日记吧！',

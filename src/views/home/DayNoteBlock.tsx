@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppImage } from '@/assets/AppImage';
 import { HomeDayNotesModel, type ItemData } from '@/models/home_day_notes_model';
+import { a11y } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 import { CalendarDay } from '@/utils/CalendarDay';
@@ -49,10 +50,12 @@ interface Props {
   /** Reloads the selected day's notes. */
   reloadNotes: () => void;
   onNoteSave: NoteSave;
+  /** The day's notes could not be loaded: the block says so and a tap loads them again. */
+  loadFailed?: boolean;
 }
 
 /** "每日小记": what was recorded on the selected day, with its diary box. */
-export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props) {
+export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave, loadFailed = false }: Props) {
   const { width } = useWindowDimensions();
   const future = isFutureDay(day.date, now);
   const layout = dayBlockLayout(notes, future);
@@ -69,7 +72,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props
   };
 
   const addTile = (height: number) => (
-    <Pressable onPress={() => void openRecord(undefined, false)} style={[styles.add, { height: sw(height) }]} testID="home-notes-add">
+    <Pressable onPress={() => void openRecord(undefined, false)} style={[styles.add, { height: sw(height) }]} testID="home-notes-add" {...a11y('button')}>
       {loadIcon('images/home/add.png')}
       <Text style={[styles.itemText, { marginTop: 5 }]}>{homeTexts.addRecord}</Text>
     </Pressable>
@@ -89,6 +92,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props
             }}
             style={[styles.item, i > 0 && { marginLeft: sw(12) }]}
             testID={`home-notes-item-${item.keyWord}`}
+            {...a11y('button')}
           >
             {loadIcon(item.icon)}
             <Text style={[styles.itemText, { marginTop: 5 }]} numberOfLines={1}>
@@ -125,7 +129,11 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props
       );
       break;
     default:
-      content = null;
+      content = loadFailed ? (
+        <Pressable onPress={reloadNotes} style={styles.failed} testID="home-notes-failed" accessibilityRole="button">
+          <Text style={styles.futureText}>{homeTexts.notesFailed}</Text>
+        </Pressable>
+      ) : null;
   }
 
   const blockWidth = width - sw(26);
@@ -148,6 +156,7 @@ export function DayNoteBlock({ day, notes, now, reloadNotes, onNoteSave }: Props
             }}
             style={styles.more}
             testID="home-notes-more"
+            {...a11y('button')}
           >
             <Text style={styles.moreText}>{homeTexts.more}</Text>
             <View style={{ marginLeft: sw(5) }}>
@@ -174,4 +183,5 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center' },
   itemText: { color: '#8D7367', fontSize: sp(11) },
   add: { alignItems: 'center', justifyContent: 'center' },
+  failed: { marginTop: sw(18), height: sw(80), alignItems: 'center', justifyContent: 'center' },
 });

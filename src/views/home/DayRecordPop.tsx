@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { sp, sw } from '@/platform/scale';
 import { AnalyticsName, StaticHelper, type NoteArea } from '@/utils/StaticHelper';
@@ -50,7 +51,7 @@ export function DayRecordPop({ dateText, initialText, onSave, eventPrefix, close
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="note-dialog">
-      <Pressable onPress={close} style={styles.close} testID="note-dialog-close" hitSlop={8}>
+      <Pressable onPress={close} style={styles.close} testID="note-dialog-close" hitSlop={8} {...a11y('button', iconNames.close)}>
         <AppImage name="images/home/guanbi-2.png" width={sw(30)} height={sw(30)} />
       </Pressable>
       <View style={styles.card}>
@@ -68,7 +69,7 @@ export function DayRecordPop({ dateText, initialText, onSave, eventPrefix, close
         <View style={styles.binder}>
           <AppImage name="images/home/calendar_top.png" width={sw(262)} height={sw(17)} />
         </View>
-        <View style={styles.fieldBox}>
+        <View style={styles.fieldBox} testID="note-dialog-field-box">
           <TextInput
             value={text}
             onChangeText={(v) => setText(v.slice(0, NOTE_MAX_LENGTH))}
@@ -85,7 +86,7 @@ export function DayRecordPop({ dateText, initialText, onSave, eventPrefix, close
           />
           <Text style={styles.counter} testID="note-dialog-count">{`${text.length}/${NOTE_MAX_LENGTH}`}</Text>
         </View>
-        <Pressable onPress={() => void save()} style={styles.save} testID="note-dialog-save">
+        <Pressable onPress={() => void save()} style={styles.save} testID="note-dialog-save" {...a11y('button')}>
           <Text style={styles.saveText}>{homeTexts.save}</Text>
         </Pressable>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/assets/AppImage';
 import { Menstruation } from '@/Menstruation';
 import type { UserModel } from '@/models/UserModel';
+import { a11y, iconNames } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 import { Global } from '@/utils/Global';
@@ -34,14 +35,14 @@ export function HomeBanner({ onLogin }: { onLogin: () => void }) {
     setClosed(true);
   };
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={isLogin ? 'home-banner-login' : 'home-banner-push'}>
+    <Pressable onPress={onPress} style={styles.row} testID={isLogin ? 'home-banner-login' : 'home-banner-push'} {...a11y('link')}>
       <View style={styles.box}>
         <View style={styles.spacer} />
         <Text style={styles.text}>{isLogin ? homeTexts.loginReminder : homeTexts.pushReminder}</Text>
         {isLogin ? (
           <AppImage name="images/home/more.png" width={sw(6)} height={sw(11)} />
         ) : (
-          <Pressable onPress={close} hitSlop={sw(10)} testID="home-banner-close">
+          <Pressable onPress={close} style={styles.close} testID="home-banner-close" {...a11y('button', iconNames.close)}>
             <AppImage name="images/home/close_remind.png" width={sw(6)} height={sw(11)} />
           </Pressable>
         )}
@@ -68,4 +69,6 @@ const styles = StyleSheet.create({
   spacer: { width: sw(40) },
   text: { color: '#FF7B76', fontSize: sp(12), fontWeight: '400' },
   cat: { position: 'absolute', left: -sw(12), top: (sw(20) - sw(44)) / 2 },
+  // The touch area around the small cross, as padding the layout takes back: the web has no hit slop.
+  close: { padding: sw(10), margin: -sw(10) },
 });

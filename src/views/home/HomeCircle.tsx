@@ -105,6 +105,7 @@ export function HomeCircle() {
         <DayNoteBlock
           day={homeModel.selectDay}
           notes={homeModel.homeDayNotesModel}
+          loadFailed={homeModel.homeNotesFailed}
           now={now}
           reloadNotes={reloadNotes}
           onNoteSave={onNoteSave}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView } from 'react-native';
 
 import { HttpRequest } from '@/api/HttpRequest';
@@ -106,7 +107,37 @@ function touchDay(date: Date) {
   area.onResponderGrant(event);
 }
 
+/** Suspends its first render, as a page beside the home page may while its code loads. */
+let beside: Promise<void> = Promise.resolve();
+const SuspendsOnce = lazy(async () => {
+  await beside;
+  return { default: () => null };
+});
+
+function HomeBesideAnother() {
+  return (
+    <Suspense fallback={null}>
+      <HomeNavigationContent />
+      <SuspendsOnce />
+    </Suspense>
+  );
+}
+
+const asked = (path: string) => jest.mocked(HttpRequest.request).mock.calls.filter(([p]) => p === path).length;
+
 describe('the home page', () => {
+  it('at start asks once for the days with records and once for the tip, even when its first render is thrown away', async () => {
+    jest.useRealTimers();
+    let release = () => {};
+    beside = new Promise<void>((r) => (release = r));
+    await renderPages({ first: { name: '/tab', component: HomeBesideAnother }, stores: [new CalendarStore(), new HomeModel()] });
+    await flush();
+    await act(async () => release());
+    expect(await screen.findByTestId('home-page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(asked('/note/times')).toBe(1);
+    expect(asked('/periodApi/periodTips')).toBe(1);
+  });
+
   it('marks today at start and loads its notes', async () => {
     const { homeModel } = await openHome();
     expect(screen.getByTestId('ring-centre-date')).toHaveTextContent('5月13日  周三');
@@ -153,6 +184,23 @@ describe('the home page', () => {
     await flush();
     expect(StaticHelper.eventTrack).toHaveBeenCalledWith('zq.bianji.CK');
     expect(stackRouteNames()).toEqual(['/tab', '/calendar/select']);
+  });
+
+  it('notes that cannot load at start say so, and a tap on the block loads them again', async () => {
+    const get = HttpRequest.get as jest.Mock;
+    const working = get.getMockImplementation();
+    get.mockImplementation((path: string, params?: Record<string, unknown>) =>
+      path === '/note/getDayNotes' ? Promise.resolve({ returncode: 'FAULT', errormsg: 'no' }) : answer(path, params),
+    );
+    await openHome();
+    await flush();
+    expect(screen.getByTestId('home-notes-failed')).toHaveTextContent('小记加载失败，点击重新加载');
+    notesByDay[13] = [{ keyWord: 'mood', valueContent: '平静' }];
+    get.mockImplementation(working);
+    fireEvent.press(screen.getByTestId('home-notes-failed'));
+    await flush();
+    expect(screen.queryByTestId('home-notes-failed')).toBeNull();
+    expect(screen.getByTestId('home-notes-item-mood')).toHaveTextContent('平静');
   });
 
   it('reloads the notes on a record change of the selected day only', async () => {

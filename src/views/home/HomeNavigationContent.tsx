@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,10 +17,11 @@ export function HomeNavigationContent() {
   const calendarStore = useStoreOnce(CalendarStore);
   const insets = useSafeAreaInsets();
 
-  useState(() => {
+  // In an effect, not in a render: React may render a page several times before it shows
+  // (a render it throws away when something beside it suspends), and ask each time.
+  useEffect(() => {
     calendarStore.getRecordDay().catch((e: unknown) => logger.w('getRecordDay failed', e));
-    return true;
-  });
+  }, [calendarStore]);
 
   useEffect(() => {
     // after the first frame, so the ring's edit button can be measured

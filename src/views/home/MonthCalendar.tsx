@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
 import { pushNamed } from '@/routes/routes';
@@ -35,6 +36,7 @@ import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
+import { useKeptPlace } from './calendar/useKeptPlace';
 import { useCurrentDay } from './useCurrentDay';
 
 /** A `CalendarDay` of a moment: its month start the first of its month, its detail fresh. */
@@ -72,16 +74,17 @@ export function MonthCalendar() {
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);
-  const layoutRef = useRef(layout);
   const viewportRef = useRef(0);
-  const offsetRef = useRef(0);
   const positioned = useRef(false);
   const cancelAnimation = useRef<(() => void) | null>(null);
   const selectedRef = useRef(selectedDay);
   const showBackTodayRef = useRef(showBackToday);
-  useEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
+  const {
+    layoutRef,
+    offsetRef,
+    onShown: placeShown,
+    onScrolled: placeScrolled,
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
 
   const setSelectedDay = useCallback((day: CalendarDay | null) => {
     selectedRef.current = day;
@@ -104,7 +107,7 @@ export function MonthCalendar() {
   }, []);
 
   /** The current month's place: {"scrollTop", "height", "scrollHeight"}. */
-  const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), []);
+  const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), [layoutRef]);
 
   const moveToToday = useCallback(() => {
     cancelAnimation.current?.();
@@ -121,13 +124,13 @@ export function MonthCalendar() {
         if (!beyondNewest) whenComplete?.();
       });
     },
-    [scrollTo],
+    [layoutRef, offsetRef, scrollTo],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = e.nativeEvent.contentOffset.y;
-      offsetRef.current = offset;
+      placeScrolled(offset);
       if (!positioned.current || showBackTodayRef.current) return;
       if (isCurrentMonthOutOfView(offset, getCurrentMonthPosition())) {
         setShowBackToday(true);
@@ -135,7 +138,7 @@ export function MonthCalendar() {
         panelRef.current?.hide();
       }
     },
-    [getCurrentMonthPosition, setSelectedDay, setShowBackToday],
+    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday],
   );
 
   const onListLayout = useCallback(
@@ -144,13 +147,14 @@ export function MonthCalendar() {
       // a page covered by another reports no height: keep the last real one
       if (height <= 0) return;
       viewportRef.current = height;
+      placeShown();
       if (positioned.current) return;
       positioned.current = true;
       moveToToday();
       panelRef.current?.initAnimation();
       panelRef.current?.show();
     },
-    [moveToToday],
+    [moveToToday, placeShown],
   );
 
   // The bus subscriptions, the panel's animation and the first selection.
@@ -230,7 +234,7 @@ export function MonthCalendar() {
   const editTap = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarEdit);
     pushNamed('/calendar/select', { offset: offsetRef.current + viewportRef.current });
-  }, []);
+  }, [offsetRef]);
 
   const openStatistics = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarStatistics);
@@ -261,7 +265,7 @@ export function MonthCalendar() {
     <View style={styles.page} testID="month-calendar">
       <View style={[styles.top, { paddingTop: Math.max(insets.top, sw(40)) }]}>
         <View style={styles.topRow}>
-          <Pressable onPress={() => pushNamed('/calender_des')} style={styles.icon} testID="calendar-help">
+          <Pressable onPress={() => pushNamed('/calender_des')} style={styles.icon} testID="calendar-help" {...a11y('button', iconNames.help)}>
             <AppImage name="images/calendar/bangzhu.png" width={sw(22)} height={sw(22)} />
           </Pressable>
           {showBackToday ? <View style={styles.spacer} /> : null}
@@ -273,11 +277,11 @@ export function MonthCalendar() {
             ) : null}
           </View>
           {showBackToday ? (
-            <Pressable onPress={backToToday} style={styles.todayIcon} testID="calendar-back-today">
+            <Pressable onPress={backToToday} style={styles.todayIcon} testID="calendar-back-today" {...a11y('button', iconNames.backToToday)}>
               <AppImage name="images/home/jintian.png" width={sw(27)} height={sw(27)} />
             </Pressable>
           ) : null}
-          <Pressable onPress={openStatistics} style={styles.icon} testID="calendar-statistics">
+          <Pressable onPress={openStatistics} style={styles.icon} testID="calendar-statistics" {...a11y('button', iconNames.statistics)}>
             <AppImage name="images/home/tongji.png" width={sw(22)} height={sw(22)} />
           </Pressable>
         </View>
@@ -311,7 +315,7 @@ export function MonthCalendar() {
             showsVerticalScrollIndicator={false}
           />
         ) : null}
-        <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit">
+        <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit" {...a11y('button')}>
           <AppImage name="images/calendar/bianji.png" width={sw(18)} height={sw(18)} />
           <Text style={styles.editText}>{calendarTexts.editPeriod}</Text>
         </Pressable>

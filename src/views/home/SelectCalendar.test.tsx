@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -148,6 +149,35 @@ describe('SelectCalendar', () => {
       ['2026-04-06', '2026-04-10'],
       ['2026-05-04', '2026-05-09'],
     ]);
+  });
+
+  it('when the device cannot keep the periods: says so, keeps the ticks and the model, and the next tap saves', async () => {
+    request.mockResolvedValue({ returncode: 'SUCCESS' });
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const working = setItem.getMockImplementation();
+    setItem.mockImplementation((key: string, value: string) =>
+      key === 'menstrualFramesKey' ? Promise.reject(new Error('QuotaExceededError')) : working?.(key, value),
+    );
+    const { routeNames } = await openEditorAtCurrentMonth();
+    const model = Global.menstruation;
+    tick('2026-05-09');
+    try {
+      fireEvent.press(screen.getByTestId('select-save'));
+      await advance(10);
+      expect(screen.getByTestId('toast')).toHaveTextContent('手机未能保存，请稍后重试');
+      expect(routeNames()).toEqual(['/tab', '/calendar/select']);
+      expect(checked('2026-05-09')).toBe(true);
+      expect(Global.menstruation).toBe(model);
+      expect(framesOf(model)[1]).toEqual(['2026-05-04', '2026-05-08']);
+      expect(Global.prefs.containsKey('menstrualFramesKey')).toBe(false);
+    } finally {
+      setItem.mockImplementation(working);
+    }
+    fireEvent.press(screen.getByTestId('select-save'));
+    await advance(10);
+    expect(routeNames()).toEqual(['/tab']);
+    expect(framesOf(Global.menstruation)[1]).toEqual(['2026-05-04', '2026-05-09']);
+    expect(JSON.parse(Global.prefs.getString('menstrualFramesKey') ?? '[]')).toHaveLength(2);
   });
 
   it('uploads once however fast "保存" is tapped, and closes its own page only', async () => {

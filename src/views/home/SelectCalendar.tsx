@@ -16,11 +16,13 @@ import {
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { Loading, toast } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
+import { MenstruationModel } from '@/models/MenstruationModel';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
 import { dayNumber, localDate } from '@/utils/DateTimeLunarExtension';
@@ -33,6 +35,7 @@ import { EditorMonthBlock } from './calendar/EditorMonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
+import { useKeptPlace } from './calendar/useKeptPlace';
 import { applyTap, buildUpload, daysOfFrames, toFrames } from './periodSelection';
 import { useCurrentDay } from './useCurrentDay';
 
@@ -94,15 +97,16 @@ export function SelectCalendar() {
   const [showBackToday, setShowBackToday] = useState(false);
 
   const listRef = useRef<FlatList<Date>>(null);
-  const layoutRef = useRef(layout);
   const viewportRef = useRef(0);
-  const offsetRef = useRef(0);
   const positioned = useRef(false);
   const saving = useRef(false);
   const cancelAnimation = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
+  const {
+    layoutRef,
+    offsetRef,
+    onShown: placeShown,
+    onScrolled: placeScrolled,
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
   useEffect(() => () => cancelAnimation.current?.(), []);
 
   const scrollTo = useCallback((offset: number) => {
@@ -117,7 +121,7 @@ export function SelectCalendar() {
       if (!animate) scrollTo(target);
       else cancelAnimation.current = animateScroll(offsetRef.current, target, scrollTo);
     },
-    [scrollTo],
+    [layoutRef, offsetRef, scrollTo],
   );
 
   const onListLayout = useCallback(
@@ -126,6 +130,7 @@ export function SelectCalendar() {
       // a page covered by another reports no height: keep the last real one
       if (height <= 0) return;
       viewportRef.current = height;
+      placeShown();
       if (positioned.current) return;
       positioned.current = true;
       const offset = args.offset;
@@ -135,15 +140,15 @@ export function SelectCalendar() {
         moveToCurrent();
       }
     },
-    [args.offset, moveToCurrent, scrollTo],
+    [args.offset, layoutRef, moveToCurrent, placeShown, scrollTo],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
-    offsetRef.current = offset;
+    placeScrolled(offset);
     const out = isCurrentMonthOutOfView(offset, layoutRef.current.currentMonthPosition(viewportRef.current));
     setShowBackToday((shown) => (shown === out ? shown : out));
-  }, []);
+  }, [layoutRef, placeScrolled]);
 
   const onTap = useCallback((day: number) => {
     const next = applyTap(selectedRef.current, day, dayNumber(new Date()), Global.menstruation.menstrualDays);
@@ -169,9 +174,15 @@ export function SelectCalendar() {
     const days = selectedRef.current;
     try {
       if (!(await uploadToServer(days, initialDays))) return;
-      const model = Global.menstruation;
-      model.menstrualFrames = toFrames(days);
-      store.menstruation = model;
+      const { birthday, cycleDays, menstrualDays } = Global.menstruation;
+      try {
+        await store.replaceMenstruation(MenstruationModel.fromServer(birthday, cycleDays, menstrualDays, toFrames(days)));
+      } catch (e) {
+        // The device did not keep them: the editor stays with her days, a tap saves again.
+        logger.w('periods not kept on the device', e);
+        toast(calendarTexts.notKeptOnDevice);
+        return;
+      }
       // this page only, even if another one lies above it by now
       closeRoute(route.key);
     } finally {
@@ -233,7 +244,7 @@ export function SelectCalendar() {
           showsVerticalScrollIndicator={false}
         />
         {showBackToday ? (
-          <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today">
+          <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today" {...a11y('button', iconNames.backToToday)}>
             <AppImage name="images/calendar/backtoday.png" width={sw(119)} height={sw(44)} />
           </Pressable>
         ) : null}

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 import { statusLegend } from './homeTexts';
@@ -46,6 +47,7 @@ export const StatusLegend = memo(function StatusLegend() {
           onPress={() => openStageOfWriting(statusKey, label)}
           style={styles.entry}
           testID={`home-legend-${statusKey}`}
+            {...a11y('button')}
         >
           <View style={styles.marker}>
             <Marker statusKey={statusKey} />

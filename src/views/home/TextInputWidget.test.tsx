@@ -74,6 +74,20 @@ describe('the note box', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it('opens one dialog for a quick second tap, and again once it is closed', async () => {
+    await openBox(jest.fn());
+    const box = screen.getByTestId('note-box');
+    fireEvent.press(box);
+    // the second tap lands before the dialog covers the box
+    fireEvent.press(box);
+    await act(async () => undefined);
+    expect(stackRouteNames()).toEqual(['/tab', '/__dialog']);
+    fireEvent.press(screen.getByTestId('note-dialog-close'));
+    await act(async () => undefined);
+    await openDialog();
+    expect(stackRouteNames()).toEqual(['/tab', '/__dialog']);
+  });
+
   it('opens with an empty field and its hint for a day without a diary text', async () => {
     await openBox(jest.fn(), notesWith());
     const input = await openDialog();

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeDayNotesModel } from '@/models/home_day_notes_model';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { AnalyticsName, StaticHelper, type NoteArea } from '@/utils/StaticHelper';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
@@ -41,12 +42,18 @@ export function openDayRecordPop(props: Omit<TextInputWidgetProps, 'notesModel' 
 export function TextInputWidget({ onSave, dateText, notesModel, width, eventPrefix, testID = 'note-box' }: TextInputWidgetProps) {
   // an empty diary text is no text: the box invites her to write
   const noteText = notesModel?.getHowToday() || null;
+  // One dialog at a time: a quick second tap would open a second dialog and with it a second save.
+  const open = useRef(false);
   const onPress = () => {
     StaticHelper.eventTrack(AnalyticsName.noteTap(eventPrefix));
-    void openDayRecordPop({ onSave, dateText, eventPrefix, initialText: noteText });
+    if (open.current) return;
+    open.current = true;
+    void openDayRecordPop({ onSave, dateText, eventPrefix, initialText: noteText }).finally(() => {
+      open.current = false;
+    });
   };
   return (
-    <Pressable onPress={onPress} style={[styles.box, { width: width ?? sw(300) }]} testID={testID}>
+    <Pressable onPress={onPress} style={[styles.box, { width: width ?? sw(300) }]} testID={testID} {...a11y('button')}>
       <View style={styles.field}>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-text`}>
           {noteText ?? homeTexts.notePlaceholder}

@@ -1,8 +1,17 @@
 import '@/assets/drawings/calendar';
 
 import { useRoute } from '@react-navigation/native';
-import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { closeRoute } from '@/platform/pageResult';
@@ -18,6 +27,7 @@ import {
   YEAR_STRIP_HEIGHT,
   YEAR_STRIP_SPACE,
   YEAR_TITLE_HEIGHT,
+  keepYearPlaceOffset,
   yearCount,
   yearOfItem,
   yearStartOffset,
@@ -66,18 +76,39 @@ export function YearCalendar() {
   const { width, height } = useWindowDimensions();
   const listRef = useRef<FlatList<number>>(null);
   const positioned = useRef(false);
+  const viewportRef = useRef(0);
+  const offsetRef = useRef(0);
+  const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
 
   const onListLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const viewport = e.nativeEvent.layout.height;
-      if (positioned.current || viewport <= 0) return;
+      if (viewport <= 0) return;
+      viewportRef.current = viewport;
+      if (positioned.current) return;
       positioned.current = true;
       const offset = yearStartOffset(currentYear, shownYear, viewport, sw(1));
+      offsetRef.current = offset;
       listRef.current?.scrollToOffset({ offset, animated: false });
     },
     [currentYear, shownYear],
   );
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetRef.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  // At a year's turn the list gains a year below: the view moves up by it, so the years she
+  // sees stay where they were.
+  useLayoutEffect(() => {
+    const before = yearRef.current;
+    yearRef.current = currentYear;
+    if (before === currentYear || !positioned.current) return;
+    const offset = keepYearPlaceOffset(before, currentYear, offsetRef.current, viewportRef.current, sw(1));
+    offsetRef.current = offset;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  }, [currentYear]);
 
   // Closes this page first; the calendar tab below then scrolls to the month.
   const onMonthTap = useCallback(
@@ -114,6 +145,8 @@ export function YearCalendar() {
           maxToRenderPerBatch={1}
           windowSize={1}
           onLayout={onListLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
         />
       </View>

@@ -2,6 +2,8 @@ import { getMonthRows, localDate } from '@/utils/DateTimeLunarExtension';
 
 import {
   isCurrentMonthOutOfView,
+  keepPlaceOffset,
+  keepYearPlaceOffset,
   MONTH_COUNT,
   monthBlockUnits,
   MonthListLayout,
@@ -139,5 +141,65 @@ describe('the year view', () => {
 
   it('leaves a negative start at the list start', () => {
     expect(yearStartOffset(2026, 2031, 900)).toBe(0);
+  });
+});
+
+describe('a month\'s turn keeps her place', () => {
+  const V = 600;
+  const before = new MonthListLayout(localDate(2026, 11, 31, 23));
+  const after = new MonthListLayout(localDate(2027, 0, 1, 0));
+  /** The month whose block holds the viewport's top edge, and how far below that block's top edge the viewport starts. */
+  const topOf = (layout: MonthListLayout, offset: number) => {
+    const item = layout.itemAt(offset + V);
+    return { month: ym(monthOfItem(item, layout.today)), into: layout.endOf(item) - (offset + V) };
+  };
+
+  it.each([
+    ['the current month at the top', before.topOfItemOffset(12, V), '2026-12', 0],
+    ['three months back, at its top edge', before.topOfItemOffset(15, V), '2026-9', 0],
+    ['three months back, 120 px into it', before.topOfItemOffset(15, V) - 120, '2026-9', 120],
+    ['a month ahead, 10 px into it', before.topOfItemOffset(11, V) - 10, '2027-1', 10],
+    ['four years back', before.topOfItemOffset(60, V) - 33, '2022-12', 33],
+  ])('%s', (_name, offset, month, into) => {
+    expect(topOf(before, offset)).toEqual({ month, into });
+    const kept = keepPlaceOffset(before, after, offset, V);
+    expect(topOf(after, kept)).toEqual({ month, into });
+    // the list gained a month below: the same view lies one block further up
+    expect(kept).toBeGreaterThan(offset);
+  });
+
+  it('the oldest month, gone from the new list, leaves it at its oldest end', () => {
+    const oldest = before.maxOffset(V);
+    expect(keepPlaceOffset(before, after, oldest, V)).toBe(after.maxOffset(V));
+  });
+
+  it('the newest end stays where it is when nothing moves', () => {
+    expect(keepPlaceOffset(before, before, 0, V)).toBe(0);
+    expect(keepPlaceOffset(before, before, 1234, V)).toBe(1234);
+  });
+
+  it('scales with the screen', () => {
+    const wide = (t: Date) => new MonthListLayout(t, 1.1);
+    const from = wide(localDate(2026, 11, 31, 23));
+    const to = wide(localDate(2027, 0, 1, 0));
+    const offset = from.topOfItemOffset(15, V);
+    expect(keepPlaceOffset(from, to, offset, V)).toBeCloseTo(to.topOfItemOffset(16, V), 6);
+  });
+});
+
+describe('a year\'s turn keeps her place in the year view', () => {
+  const V = 700;
+  it.each([
+    ['the current year at the top', 2026, 2027, yearStartOffset(2026, 2026, V), yearStartOffset(2027, 2026, V)],
+    ['2023 at the top', 2026, 2027, yearStartOffset(2026, 2023, V), yearStartOffset(2027, 2023, V)],
+    ['half-way into 2020', 2026, 2027, yearStartOffset(2026, 2020, V) - 300, yearStartOffset(2027, 2020, V) - 300],
+    ['no turn', 2026, 2026, 4000, 4000],
+  ])('%s', (_name, from, to, offset, expected) => {
+    expect(keepYearPlaceOffset(from, to, offset, V)).toBe(expected);
+  });
+
+  it('stays within the longer list', () => {
+    const max = YEAR_BLOCK_UNITS * yearCount(2027) - V;
+    expect(keepYearPlaceOffset(2026, 2027, max + 5000, V)).toBe(max);
   });
 });

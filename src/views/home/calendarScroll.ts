@@ -140,6 +140,18 @@ export class MonthListLayout {
     return [first, last];
   }
 
+  /** The item whose block holds the offset `position` (a block's top edge belongs to it). */
+  itemAt(position: number): number {
+    let lo = 0;
+    let hi = MONTH_COUNT - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.ends[mid] < position) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
   private indexAt(offset: number): number {
     let lo = 0;
     let hi = MONTH_COUNT - 1;
@@ -200,4 +212,26 @@ export function yearStartOffset(currentYear: number, year: number | null | undef
   const raw = block * (currentYear - shown + YEARS_AHEAD + 1) - viewport;
   const max = Math.max(0, block * yearCount(currentYear) - viewport);
   return Math.min(Math.max(raw, 0), max);
+}
+
+/**
+ * Where a list rebuilt for another "today" (a month's turn) stands so that she sees what she saw:
+ * the month at the top of the viewport stays there, as far into it as before. A month the new
+ * list no longer holds leaves the list at its oldest end.
+ */
+export function keepPlaceOffset(from: MonthListLayout, to: MonthListLayout, offset: number, viewport: number): number {
+  const top = offset + viewport;
+  const item = Math.min(from.itemAt(top), MONTH_COUNT - 1);
+  const into = from.endOf(item) - top;
+  const moved = to.itemOf(monthOfItem(item, from.today));
+  if (moved >= MONTH_COUNT) return to.maxOffset(viewport);
+  if (moved < 0) return 0;
+  return to.clamp(to.endOf(moved) - into - viewport, viewport);
+}
+
+/** The year view's offset after a year's turn: the years she sees stay where they were. */
+export function keepYearPlaceOffset(fromYear: number, toYear: number, offset: number, viewport: number, unit = 1): number {
+  const block = YEAR_BLOCK_UNITS * unit;
+  const max = Math.max(0, block * yearCount(toYear) - viewport);
+  return Math.min(Math.max(offset + (toYear - fromYear) * block, 0), max);
 }

@@ -168,14 +168,32 @@ describe('getDayNotes', () => {
   it.each<[string, unknown]>([
     ['a refusal', { returncode: 'FAIL', data: [] }],
     ['a body that is no map', ['SUCCESS']],
-  ])('%s keeps the notes shown', async (_name, reply) => {
-    get.mockResolvedValue(reply);
+  ])('%s fails, keeps the notes shown and marks them not loaded until a load succeeds', async (_name, reply) => {
+    get.mockResolvedValueOnce(reply);
     const m = new HomeModel();
     const listener = jest.fn();
     m.addListener(listener);
-    await m.getDayNotes();
+    await expect(m.getDayNotes()).rejects.toThrow();
     expect(m.homeDayNotesModel).toBeNull();
-    expect(listener).not.toHaveBeenCalled();
+    expect(m.homeNotesFailed).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    get.mockResolvedValueOnce(notes({ keyWord: 'mood', valueContent: '开心' }));
+    await m.getDayNotes();
+    expect(m.homeNotesFailed).toBe(false);
+    expect(m.homeDayNotesModel?.categoryItems?.[0].valueContent).toBe('开心');
+  });
+
+  it('a calendar day whose notes fail is marked until they load', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    const m = new HomeModel();
+    const d = day(2021, 5, 3);
+    await expect(m.getDayNotesToMonthPage(d)).rejects.toThrow('Network Error');
+    expect(m.monthNotesFailedDate).toBe(d.date);
+    get.mockResolvedValueOnce(notes({ keyWord: 'mood', valueContent: '开心' }));
+    await m.getDayNotesToMonthPage(d);
+    expect(m.monthNotesFailedDate).toBeNull();
+    expect(m.monthDayNotesDate).toBe(d.date);
   });
 
   it('an unreadable reply fails and keeps the notes shown', async () => {
@@ -193,6 +211,7 @@ describe('getDayNotes', () => {
     const m = new HomeModel();
     await expect(m.getDayNotes()).rejects.toThrow('Network Error');
     expect(m.homeDayNotesModel).toBeNull();
+    expect(m.homeNotesFailed).toBe(true);
   });
 
   it('sends nothing when nobody is signed in', async () => {

@@ -26,11 +26,16 @@ export class HomeModel extends ChangeNotifier {
   monthDayNotesModel: HomeDayNotesModel | null = null;
   /** The day `monthDayNotesModel` belongs to, so the calendar panel never shows it under another day. */
   monthDayNotesDate: Date | null = null;
+  /** The notes of `selectDay` could not be loaded: the home says so and loads them on a tap. */
+  homeNotesFailed = false;
+  /** The calendar day whose notes could not be loaded, if any. */
+  monthNotesFailedDate: Date | null = null;
 
   // Replies can arrive out of order when days are tapped quickly: only the newest request counts.
   private homeNotesRequest = 0;
   private monthNotesRequest = 0;
   private tipRequest = 0;
+  private tipLoading: { key: string; request: number; done: Promise<void> } | null = null;
 
   /** The tip key of a status. */
   switchDayKey(status: DayStatus | null | undefined): string {
@@ -57,8 +62,12 @@ export class HomeModel extends ChangeNotifier {
    */
   getTieShiData(status: DayStatus | null | undefined): Promise<void> {
     const key = this.switchDayKey(status);
+    // The same tip asked again while it loads (the ring and the page both ask at start) shares
+    // that request: its answer is the newest for this key.
+    const running = this.tipLoading;
+    if (running && running.key === key && running.request === this.tipRequest) return running.done;
     const request = ++this.tipRequest;
-    return HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
+    const done = HttpRequest.request('/periodApi/periodTips', { params: { key } }).then(
       (reply) => {
         // a tip asked for an earlier day must not replace the newer day's tip
         if (request !== this.tipRequest) return;
@@ -74,34 +83,62 @@ export class HomeModel extends ChangeNotifier {
         this.notifyListeners();
       },
       (e: unknown) => logger.w('periodTips failed', e),
-    );
+    ).finally(() => {
+      if (this.tipLoading?.request === request) this.tipLoading = null;
+    });
+    this.tipLoading = { key, request, done };
+    return done;
   }
 
   /**
    * Loads the notes of `selectDay` into `homeDayNotesModel`. A reply that arrives after another
-   * day was selected, or after a newer load started, is dropped. Rejects on a transport failure
-   * or an unreadable reply; the notes shown then stay.
+   * day was selected, or after a newer load started, is dropped. Rejects on a transport failure,
+   * a refusal or an unreadable reply; the notes shown then stay and `homeNotesFailed` is set.
    */
   async getDayNotes(): Promise<void> {
     const day = this.selectDay;
     if (!day) return;
     const request = ++this.homeNotesRequest;
-    const model = await this.loadNotes(day);
-    if (request !== this.homeNotesRequest || !sameDay(this.selectDay.date, day.date)) return;
-    if (!model) return;
-    this.homeDayNotesModel = model;
-    this.notifyListeners();
+    const current = () => request === this.homeNotesRequest && sameDay(this.selectDay.date, day.date);
+    let model: HomeDayNotesModel | null;
+    try {
+      model = await this.loadNotes(day);
+    } catch (e) {
+      if (current()) {
+        this.homeNotesFailed = true;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+    if (!current()) return;
+    const changed = model !== null || this.homeNotesFailed;
+    this.homeNotesFailed = false;
+    if (model) this.homeDayNotesModel = model;
+    if (changed) this.notifyListeners();
   }
 
   /** Loads the notes of `day` (today when none) into `monthDayNotesModel`; only the newest reply counts. */
   async getDayNotesToMonthPage(day?: CalendarDay | null): Promise<void> {
     const target = day ?? CalendarDay.now;
     const request = ++this.monthNotesRequest;
-    const model = await this.loadNotes(target);
-    if (request !== this.monthNotesRequest || !model) return;
-    this.monthDayNotesModel = model;
-    this.monthDayNotesDate = target.date;
-    this.notifyListeners();
+    let model: HomeDayNotesModel | null;
+    try {
+      model = await this.loadNotes(target);
+    } catch (e) {
+      if (request === this.monthNotesRequest) {
+        this.monthNotesFailedDate = target.date;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+    if (request !== this.monthNotesRequest) return;
+    const changed = model !== null || this.monthNotesFailedDate !== null;
+    this.monthNotesFailedDate = null;
+    if (model) {
+      this.monthDayNotesModel = model;
+      this.monthDayNotesDate = target.date;
+    }
+    if (changed) this.notifyListeners();
   }
 
   /**
@@ -109,7 +146,10 @@ export class HomeModel extends ChangeNotifier {
    * Another day's notes are dropped at once, so they never show under this day.
    */
   setSelectDataToUpdateTieAndDay(day: CalendarDay): void {
-    if (!sameDay(this.selectDay.date, day.date)) this.homeDayNotesModel = null;
+    if (!sameDay(this.selectDay.date, day.date)) {
+      this.homeDayNotesModel = null;
+      this.homeNotesFailed = false;
+    }
     this.selectDay = day;
     this.getDayNotes().catch((e: unknown) => logger.w('getDayNotes failed', e));
     void this.getTieShiData(day.status);
@@ -150,7 +190,8 @@ export class HomeModel extends ChangeNotifier {
       uid: user.id,
       timeStamp: CalendarDay.formatDate(day),
     });
-    if (!isMap(reply) || !isSuccess(reply)) return null;
+    // a refusal is a failure to load, not a day without notes
+    if (!isMap(reply) || !isSuccess(reply)) throw new Error('getDayNotes refused');
     return HomeDayNotesModel.fromJson(reply);
   }
 }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 
 import { navigationRef, whenNavigationReady } from '@/platform/navigation';
 import { Global } from '@/utils/Global';

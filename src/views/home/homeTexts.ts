@@ -7,6 +7,8 @@ export const homeTexts = {
   loginReminder: '数据有遗失风险，请尽快登录！    ',
   pushReminder: '打开推送，特殊的日子有我提醒你～      ',
   dayNotes: '每日小记',
+  // the day's notes did not load: a tap loads them again
+  notesFailed: '小记加载失败，点击重新加载',
   more: '更多',
   futureDay: '未来日期不能进行记录哦~',
   addRecord: '记录症状',

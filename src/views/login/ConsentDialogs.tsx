@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DIN_FONT, ensureAppFonts } from '@/assets/fonts';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { Global } from '@/utils/Global';
 import { showDialog } from '@/views/PromptDialog/dialogHost';
@@ -55,10 +56,10 @@ export function DialogModalNew({ content, leftText, rightText, onLeft, onRight }
       <View style={[styles.sheet, { paddingBottom: insets.bottom + sw(20) }]} testID="consent-dialog">
         {content}
         <View style={styles.sheetButtons}>
-          <Pressable style={[styles.pill, styles.greyButton]} onPress={onLeft} testID="consent-refuse">
+          <Pressable style={[styles.pill, styles.greyButton]} onPress={onLeft} testID="consent-refuse" {...a11y('button')}>
             <Text style={styles.greyText}>{leftText}</Text>
           </Pressable>
-          <Pressable style={[styles.pill, styles.roseButton]} onPress={onRight} testID="consent-accept">
+          <Pressable style={[styles.pill, styles.roseButton]} onPress={onRight} testID="consent-accept" {...a11y('button')}>
             <Text style={styles.roseText}>{rightText}</Text>
           </Pressable>
         </View>
@@ -75,10 +76,10 @@ export function DialogModal({ content, leftText, rightText, onLeft, onRight }: D
       <View style={styles.card} testID="quit-dialog">
         <View style={styles.cardContent}>{content}</View>
         <View style={styles.cardButtons}>
-          <Pressable style={[styles.half, styles.greyButton, styles.leftCorner]} onPress={onLeft} testID="quit-confirm">
+          <Pressable style={[styles.half, styles.greyButton, styles.leftCorner]} onPress={onLeft} testID="quit-confirm" {...a11y('button')}>
             <Text style={styles.greyText}>{leftText}</Text>
           </Pressable>
-          <Pressable style={[styles.half, styles.roseButton, styles.rightCorner]} onPress={onRight} testID="quit-think">
+          <Pressable style={[styles.half, styles.roseButton, styles.rightCorner]} onPress={onRight} testID="quit-think" {...a11y('button')}>
             <Text style={styles.roseText}>{rightText}</Text>
           </Pressable>
         </View>

@@ -218,6 +218,18 @@ describe('login page', () => {
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('names its picture buttons and tells whether the terms are ticked', async () => {
+    await startApp({ isNewInstall: false, have_accept: true });
+    renderApp();
+    await openConsent();
+    expect(screen.getByRole('button', { name: '微信登录' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'QQ登录' })).toBeTruthy();
+    const terms = '我已阅读并同意《用户协议》与《隐私政策》';
+    expect(screen.getByRole('checkbox', { name: terms, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-agree'));
+    expect(screen.getByRole('checkbox', { name: terms, checked: true })).toBeTruthy();
+  });
+
   it('a guest sees the back arrow and no guest button; the arrow closes the page with true, the back key without a result', async () => {
     await startApp({ isNewInstall: false, have_accept: true });
     Global.user = UserModel.fromJson({ id: 9, loginType: 4 });

@@ -6,6 +6,7 @@ import { BackHandler, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { exitApp } from '@/platform/appExit';
 import { sp, sw } from '@/platform/scale';
 import { useStore, useStoreOnce } from '@/platform/stores';
@@ -89,8 +90,7 @@ export function LoginPage() {
               style={styles.back}
               onPress={() => state.jumpToBack()}
               testID="login-back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
+              {...a11y('button', iconNames.back)}
             >
               <AppImage name="images/mine/back.png" width={sw(9)} height={sw(16)} />
             </Pressable>
@@ -138,7 +138,7 @@ export function LoginPage() {
               keyboardType="number-pad"
               inputMode="numeric"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete="one-time-code"
               testID="login-code"
             />
           </View>
@@ -189,14 +189,14 @@ export function LoginPage() {
           <AppImage name="images/login/line.png" width={sw(70)} height={1} />
         </View>
         <View style={styles.icons}>
-          <Pressable onPress={() => void state.thirdLogin(UPlatform.WEIXIN)} testID="login-wechat" accessibilityLabel="微信登录">
+          <Pressable onPress={() => void state.thirdLogin(UPlatform.WEIXIN)} testID="login-wechat" {...a11y('button', t.wechatLogin)}>
             <AppImage name="images/login/wechat.png" width={sw(45)} height={sw(45)} />
           </Pressable>
-          <Pressable onPress={() => void state.thirdLogin(UPlatform.QQ)} testID="login-qq" accessibilityLabel="QQ登录">
+          <Pressable onPress={() => void state.thirdLogin(UPlatform.QQ)} testID="login-qq" {...a11y('button', t.qqLogin)}>
             <AppImage name="images/login/qq.png" width={sw(45)} height={sw(45)} />
           </Pressable>
           {isIOS() && state.appleAvailable ? (
-            <Pressable onPress={() => void state.appleLogin()} testID="login-apple" accessibilityLabel="通过Apple登录">
+            <Pressable onPress={() => void state.appleLogin()} testID="login-apple" {...a11y('button', t.appleLogin)}>
               <AppImage name="images/login/apple.png" width={sw(45)} height={sw(45)} />
             </Pressable>
           ) : null}
@@ -206,18 +206,17 @@ export function LoginPage() {
             style={styles.tickArea}
             onPress={() => state.toggleAgreement()}
             testID="login-agree"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.agreed }}
+            {...a11y('checkbox', `${t.agreeLead}${t.userAgreement}${t.and}${t.privacyPolicy}`, { checked: state.agreed })}
           >
             <View style={styles.tickBox}>{state.agreed ? <View style={styles.tickDot} testID="login-agree-dot" /> : null}</View>
           </Pressable>
           <Text style={styles.agreementText}>
             {t.agreeLead}
-            <Text style={styles.link} onPress={() => Global.toUserAgreementWeb()} testID="login-user-agreement">
+            <Text style={styles.link} onPress={() => Global.toUserAgreementWeb()} testID="login-user-agreement" {...a11y('link')}>
               {t.userAgreement}
             </Text>
             {t.and}
-            <Text style={styles.link} onPress={() => Global.toPrivacyWeb()} testID="login-privacy">
+            <Text style={styles.link} onPress={() => Global.toPrivacyWeb()} testID="login-privacy" {...a11y('link')}>
               {t.privacyPolicy}
             </Text>
           </Text>

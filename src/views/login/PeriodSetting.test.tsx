@@ -162,6 +162,25 @@ describe('PeriodSetting', () => {
   });
 
   it.each([
+    ['a refusal', () => Promise.resolve({ returncode: 'FAIL', errormsg: 'no' }), '服务器未保存设置，请稍后重试'],
+    ['no answer', () => Promise.reject(new Error('timeout of 30000ms exceeded')), '保存失败，请检查网络后重试'],
+  ])('after %s the device is unchanged and the page says why', async (_name, answer, said) => {
+    signIn({ id: 31, newCustomer: 0, periodDays: 7, periodCycleDays: 28 });
+    const model = Global.menstruation;
+    jest.spyOn(HttpRequest, 'request').mockImplementationOnce(answer);
+    const { routeNames } = openPage();
+    await fillThreeRows();
+    fireEvent.press(screen.getByTestId('setup-start'));
+    await settle();
+    expect(lastToast()).toBe(said);
+    expect(routeNames()).toEqual(['/tab', ROUTE]);
+    expect(Global.menstruation).toBe(model);
+    expect(Global.menstruation.menstrualFrames).toEqual([]);
+    expect(Global.prefs.containsKey('menstrualFramesKey')).toBe(false);
+    expect(Global.user).toMatchObject({ periodDays: 7, periodCycleDays: 28 });
+  });
+
+  it.each([
     ['above an existing frame it returns to that frame', false, ['/tab']],
     ['at the first start it is replaced by the frame', true, ['/tab']],
   ])('暂不设置 then 好的: %s, sending nothing', async (_name, firstStart, stack) => {

@@ -6,7 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { Loading, toast } from '@/platform/loading';
+import { StorageWriteError } from '@/platform/preferences';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -140,7 +142,7 @@ export function PeriodSetting() {
         title={dialogTitle}
         desc={explanation}
         buttons={[
-          <Pressable key="ok" style={styles.okButton} onPress={() => close()} testID="setup-explain-ok">
+          <Pressable key="ok" style={styles.okButton} onPress={() => close()} testID="setup-explain-ok" {...a11y('button')}>
             <Text style={styles.okText}>{t.ok}</Text>
           </Pressable>,
         ]}
@@ -162,18 +164,19 @@ export function PeriodSetting() {
     }
     saving.current = true;
     Loading.show(t.saving);
-    let accepted = false;
+    // What she is told when the setup did not take: nothing changed, every choice stays.
+    let problem: string | null = t.saveRefused;
     try {
-      accepted = await calendarStore.firstInitMenstruation(cycleDays, menstrualDays, birthday, start);
+      if (await calendarStore.firstInitMenstruation(cycleDays, menstrualDays, birthday, start)) problem = null;
     } catch (error) {
       debugPrint(`first setup failed (${error instanceof Error ? error.name : typeof error})`);
+      problem = error instanceof StorageWriteError ? t.notKeptOnDevice : t.saveFailed;
     } finally {
       Loading.dismiss();
       saving.current = false;
     }
-    if (!accepted) {
-      // Kept on the page with every choice, ready for another tap.
-      toast(t.saveFailed);
+    if (problem) {
+      toast(problem);
       return;
     }
     jumpToHome();
@@ -203,14 +206,14 @@ export function PeriodSetting() {
                 <Text style={styles.question}>{row.question}</Text>
                 <View style={styles.rowBottom}>
                   <Text style={styles.subTitle}>{row.subTitle}</Text>
-                  <Pressable style={styles.valueBox} onPress={() => void showModal(index)} testID={`setup-value-${index}`}>
+                  <Pressable style={styles.valueBox} onPress={() => void showModal(index)} testID={`setup-value-${index}`} {...a11y('button')}>
                     <Text style={[styles.valueText, shown === null ? styles.unset : null]} numberOfLines={1}>
                       {shown ?? t.choose}
                     </Text>
                     <AppImage name="images/login/jt.png" width={sw(10)} height={sw(10)} style={styles.arrow} />
                   </Pressable>
                 </View>
-                <Pressable style={styles.explain} onPress={() => showCycleDialog(index)} testID={`setup-explain-${index}`}>
+                <Pressable style={styles.explain} onPress={() => showCycleDialog(index)} testID={`setup-explain-${index}`} {...a11y('button', iconNames.explain)}>
                   <AppImage name="images/login/wh.png" width={21} height={21} />
                 </Pressable>
               </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 
 import { setupTexts as t } from './loginTexts';
 
@@ -20,13 +21,13 @@ export function SkipSetupDialog({ onOk, onClose }: { onOk: () => void; onClose: 
             <Text style={styles.place}>{t.skipHintPlace}</Text>
             {t.skipHintEnd}
           </Text>
-          <Pressable style={styles.ok} onPress={onOk} testID="skip-ok">
+          <Pressable style={styles.ok} onPress={onOk} testID="skip-ok" {...a11y('button')}>
             <Text style={styles.okText}>{t.ok}</Text>
           </Pressable>
         </View>
       </Pressable>
       <AppImage name="images/mine/dialog_logo.png" width={84} height={106} style={styles.logo} />
-      <Pressable style={styles.close} onPress={onClose} testID="skip-close" hitSlop={8}>
+      <Pressable style={styles.close} onPress={onClose} testID="skip-close" hitSlop={8} {...a11y('button', iconNames.close)}>
         <AppImage name="images/mine/close.png" width={28} height={28} />
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/routers';
+import { StackActions } from '@/platform/navActions';
 
 import { navigationRef } from '@/platform/navigation';
 

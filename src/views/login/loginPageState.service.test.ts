@@ -254,23 +254,38 @@ describe('phoneLogin', () => {
     expect(Global.user).not.toBeNull();
   });
 
-  it('a failed download keeps her signed in on the page, says so, and the next tap finishes without a new login', async () => {
+  it.each(['status500', 'refuse'])(
+    'a download that fails (%s) leaves her not signed in on the device; the next tap finishes without a new login',
+    async (mode) => {
+      const page = await readyPage(newPhone());
+      await fault('/periodApi/getAllPeriod', mode, 1);
+      jest.clearAllMocks();
+      await page.phoneLogin();
+      expect(toasts()).toEqual(['数据同步失败，请检查网络后重试']);
+      expect(Global.user).toBeNull();
+      expect(Global.prefs.getString('user_prefs')).toBeNull();
+      expect(replaceRoute).not.toHaveBeenCalled();
+      expect([page.busy, Loading.isShow]).toEqual([false, false]);
+
+      const get = spy('get');
+      jest.clearAllMocks();
+      await page.phoneLogin();
+      expect(get).not.toHaveBeenCalledWith('/loginApi/phoneNumLogin', expect.anything());
+      expect(toasts()).toEqual(['登录成功']);
+      expect(Global.prefs.getString('user_prefs')).not.toBeNull();
+      expect(replaceRoute).toHaveBeenCalledWith(route.key, NEW_USER_ROUTE);
+    },
+  );
+
+  it('a signed-in guest whose phone login cannot download stays the guest, with her periods', async () => {
+    const guest = await makePage().otherLogin({ loginType: 4 }).then(() => Global.user as UserModel);
+    const model = Global.menstruation;
     const page = await readyPage(newPhone());
     await fault('/periodApi/getAllPeriod', 'status500', 1);
-    jest.clearAllMocks();
     await page.phoneLogin();
-    expect(toasts()).toEqual(['数据同步失败，请检查网络后重试']);
-    expect(Global.user).not.toBeNull();
-    expect(Global.prefs.getString('user_prefs')).not.toBeNull();
-    expect(replaceRoute).not.toHaveBeenCalled();
-    expect([page.busy, Loading.isShow]).toEqual([false, false]);
-
-    const get = spy('get');
-    jest.clearAllMocks();
-    await page.phoneLogin();
-    expect(get).not.toHaveBeenCalledWith('/loginApi/phoneNumLogin', expect.anything());
-    expect(toasts()).toEqual(['登录成功']);
-    expect(replaceRoute).toHaveBeenCalledWith(route.key, NEW_USER_ROUTE);
+    expect(Global.user).toBe(guest);
+    expect(JSON.parse(Global.prefs.getString('user_prefs') ?? 'null')).toMatchObject({ id: guest.id, loginType: 4 });
+    expect(Global.menstruation).toBe(model);
   });
 
   it('ignores a second tap while a login runs', async () => {
@@ -353,14 +368,18 @@ describe('the guest button', () => {
     expect([Global.user, page.busy, Loading.isShow]).toEqual([null, false, false]);
   });
 
-  it('a new guest whose download fails is kept all the same, and hears that the sync failed, not "登录失败"', async () => {
+  it('a new guest whose download fails is kept under "visit_info" but not signed in, and hears that the sync failed', async () => {
     await fault('/periodApi/getAllPeriod', 'status500', 1);
     const page = makePage();
     page.toggleAgreement();
     await page.temporaryLogin();
     expect(toasts()).toEqual(['数据同步失败，请检查网络后重试']);
     expect(Global.prefs.getString('visit_info')).not.toBeNull();
+    expect(Global.user).toBeNull();
+    expect(Global.prefs.getString('user_prefs')).toBeNull();
+    await page.temporaryLogin();
     expect(Global.user?.isGuest).toBe(true);
+    expect(Global.prefs.getString('user_prefs')).not.toBeNull();
   });
 });
 

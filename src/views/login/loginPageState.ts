@@ -35,6 +35,8 @@ export interface OtherLoginUpload {
 
 /** How a login that the service accepted ends once the user's data are on the device. */
 interface Finish {
+  /** The user the service signed in: kept on the device only once her data are. */
+  user: UserModel;
   successToast: boolean;
   /** A guest restored from the device leaves without the new-customer test and the cache clearing. */
   restore: boolean;
@@ -63,8 +65,8 @@ export class LoginPageState {
   busy = false;
   appleAvailable = false;
   /**
-   * A login the service accepted whose user is signed in on the device but whose data did not
-   * arrive: the next login action finishes it instead of starting another.
+   * A login the service accepted whose data did not arrive: she is not signed in on the
+   * device, and the next login action finishes it instead of starting another.
    */
   unfinished: Finish | null = null;
   private disposed = false;
@@ -174,14 +176,15 @@ export class LoginPageState {
       toast(reply.errormsg ?? loginTexts.loginFailed);
       return;
     }
+    let user: UserModel;
     try {
-      await this.signIn(reply.data);
+      user = await this.signIn(reply.data);
     } catch (error) {
       debugPrint(`手机号登录: the user record is unreadable (${kindOf(error)})`);
       this.stopBusy();
       return;
     }
-    await this.finish({ successToast: true, restore: false });
+    await this.finish({ user, successToast: true, restore: false });
   }
 
   /** WeChat or QQ: the native side has the user authorise the app, then the service signs her in. */
@@ -245,14 +248,15 @@ export class LoginPageState {
       return;
     }
     Loading.show(loginTexts.localSetup);
+    let user: UserModel;
     try {
-      await this.signIn(stored.toJson());
+      user = await this.signIn(stored.toJson());
     } catch (error) {
       debugPrint(`restoring the guest failed (${kindOf(error)})`);
       Loading.dismiss();
       return;
     }
-    await this.finish({ successToast: false, restore: true });
+    await this.finish({ user, successToast: false, restore: true });
   }
 
   /** POST "/loginApi/saveUser" with the parameters, then signs the user in. */
@@ -261,11 +265,11 @@ export class LoginPageState {
     this.setBusy(true);
     const guest = params.loginType === GUEST_LOGIN_TYPE;
     Loading.show(guest ? loginTexts.localSetup : loginTexts.loggingIn);
-    let reply: ApiReply;
+    let user: UserModel;
     try {
-      reply = await HttpRequest.request<ApiReply>('/loginApi/saveUser', { method: 'post', data: params });
+      const reply = await HttpRequest.request<ApiReply>('/loginApi/saveUser', { method: 'post', data: params });
       if (!isSuccess(reply)) throw new Error('refused');
-      await this.signIn(reply.data);
+      user = await this.signIn(reply.data);
     } catch (error) {
       debugPrint(`第三方/游客登录 failed (${kindOf(error)})`);
       this.stopBusy();
@@ -273,32 +277,52 @@ export class LoginPageState {
       return;
     }
     // Kept at once, so that a later "暂不登录" finds this guest even if her data never arrive.
-    if (guest && Global.user) await Global.prefs.setString(visitInfoKey, Global.user.toStoredJsonText());
-    await this.finish({ successToast: !guest, restore: false });
+    if (guest) {
+      await Global.prefs.setString(visitInfoKey, user.toStoredJsonText()).catch((error: unknown) => {
+        debugPrint(`keeping the new guest failed (${kindOf(error)})`);
+      });
+    }
+    await this.finish({ user, successToast: !guest, restore: false });
   }
 
   /**
-   * Makes the record the signed-in user: a guest signed in until now is kept under "visit_info"
-   * with her cycle settings; the record is stored and the user store notifies. Fails on a
-   * record it cannot read, before anyone is signed in.
+   * Reads the record of the user the service signed in: a guest signed in until now is kept
+   * under "visit_info" with her cycle settings. Nobody changes on the device yet: that waits
+   * for her data (`finish`). Fails on a record it cannot read.
    */
-  async signIn(record: unknown): Promise<void> {
+  async signIn(record: unknown): Promise<UserModel> {
     const user = UserModel.fromJson(record);
     await this.deps.userStore.saveVisitToStorage();
+    return user;
+  }
+
+  /**
+   * Downloads the user's cycle data with her record in memory only, then signs her in on the
+   * device and sets up push for her. When the data do not arrive (a failure or a refusal) the
+   * user signed in before stays signed in, and nothing of the new one is stored: a month that
+   * the device does not hold as the service does must never go up from it.
+   */
+  async syncUser(user: UserModel): Promise<void> {
+    const before = Global.user;
+    const model = Global.menstruation;
+    Global.user = user;
+    try {
+      if (!(await this.deps.calendarStore.downloadFromServer())) throw new Error('the download was refused');
+    } catch (error) {
+      // Her periods installed, only the days with records missing: the pages reload those.
+      if (Global.menstruation === model) {
+        if (Global.user === user) Global.user = before;
+        throw error;
+      }
+      debugPrint(`the days with records did not load (${kindOf(error)})`);
+    }
     this.deps.userStore.user = user;
+    AppConfig.updateUmengTagsLogin(user);
   }
 
-  /** Downloads the signed-in user's cycle data, then sets up push for her. */
-  async syncUser(): Promise<void> {
-    await this.deps.calendarStore.downloadFromServer();
-    const user = Global.user;
-    if (user) AppConfig.updateUmengTagsLogin(user);
-  }
-
-  /** The record becomes the signed-in user and her data are downloaded. */
+  /** The record becomes the signed-in user once her data are downloaded. */
   async saveUserInfo(record: unknown): Promise<void> {
-    await this.signIn(record);
-    await this.syncUser();
+    await this.syncUser(await this.signIn(record));
   }
 
   /**
@@ -310,7 +334,7 @@ export class LoginPageState {
     if (!Loading.isShow) Loading.show(finish.restore || !finish.successToast ? loginTexts.localSetup : loginTexts.loggingIn);
     this.setBusy(true);
     try {
-      await this.syncUser();
+      await this.syncUser(finish.user);
     } catch (error) {
       debugPrint(`downloading the user's data failed (${kindOf(error)})`);
       this.unfinished = finish;

@@ -16,6 +16,10 @@ export const loginTexts = {
   userAgreement: '《用户协议》',
   and: '与',
   privacyPolicy: '《隐私政策》',
+  // Names of the picture-only sign-in buttons.
+  wechatLogin: '微信登录',
+  qqLogin: 'QQ登录',
+  appleLogin: '通过Apple登录',
 
   needPhone: '请输入手机号',
   badPhone: '手机号格式错误',
@@ -105,6 +109,10 @@ export const setupTexts = {
   saving: '提交中',
   // The settings did not reach the service: nothing is lost, she may tap again.
   saveFailed: '保存失败，请检查网络后重试',
+  // The service answered and did not take the settings: the network is not to blame.
+  saveRefused: '服务器未保存设置，请稍后重试',
+  // The phone's storage did not keep them (full, private mode).
+  notKeptOnDevice: '手机未能保存设置，请稍后重试',
   skipText: '我们将使用平均值：经期7天，默认周期28天为您预测经期。',
   skipHintLead: '若信息不准确，可在 ',
   skipHintPlace: '周期与排卵',

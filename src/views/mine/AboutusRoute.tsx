@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { debugPrint, logger } from '@/platform/logger';
 import { closeRoute, pushForResult } from '@/platform/pageResult';
@@ -31,7 +32,7 @@ export function AboutusRoute() {
   const [canCancel] = useState(() => Global.user !== null && !Global.user.isGuest);
 
   const copyButton = (top: number, text: string, testID: string) => (
-    <Pressable style={[styles.copy, { top }]} onPress={() => void copy(text)} testID={testID}>
+    <Pressable style={[styles.copy, { top }]} onPress={() => void copy(text)} testID={testID} {...a11y('button')}>
       <Text style={styles.copyText}>{T.copy}</Text>
     </Pressable>
   );

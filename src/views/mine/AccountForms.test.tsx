@@ -172,6 +172,7 @@ describe('ExtractDataRouter', () => {
     download = installs().mockImplementation(async function (this: { menstruation: MenstruationModel }) {
       order.push(`download importStatus=${Global.user?.importStatus} overlay=${Loading.current?.status}`);
       this.menstruation = new MenstruationModel(28, 7, null, [new MenstruationFramesModel('2026-03-10', '2026-03-15')]);
+      return true;
     });
     const harness = openForm('/extractdata');
     await submitCode();
@@ -185,7 +186,7 @@ describe('ExtractDataRouter', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('Network Error'))],
-    ['is refused', () => Promise.resolve()],
+    ['is refused', () => Promise.resolve(false)],
   ])('a download that %s says so, keeps the page, and "提交" downloads again without a second import', async (_, first) => {
     download = installs().mockImplementationOnce(first);
     const harness = openForm('/extractdata');

@@ -104,6 +104,14 @@ describe('CycleOvulateRoute', () => {
   });
 
   describe('完成', () => {
+    async function pickCycle32() {
+      fireEvent.press(screen.getByTestId('cycle-value-0'));
+      await screen.findByText('选择经期周期');
+      fireEvent.press(screen.getByTestId('picker-col0-item12'));
+      fireEvent.press(screen.getByTestId('picker-confirm'));
+      await waitFor(() => expect(valueText(0)).toHaveTextContent('32天'));
+    }
+
     it('a signed-in user: "提交中" once however fast she taps, then the page closes with "编辑成功"', async () => {
       signIn({ periodDays: 5, periodCycleDays: 30 });
       let answer!: (v: unknown) => void;
@@ -127,17 +135,16 @@ describe('CycleOvulateRoute', () => {
       signIn();
       const request = jest.spyOn(HttpRequest, 'request').mockImplementation(reply);
       const harness = openPage();
-      fireEvent.press(screen.getByTestId('cycle-value-0'));
-      await screen.findByText('选择经期周期');
-      fireEvent.press(screen.getByTestId('picker-col0-item12'));
-      fireEvent.press(screen.getByTestId('picker-confirm'));
-      await waitFor(() => expect(valueText(0)).toHaveTextContent('32天'));
+      await pickCycle32();
 
       fireEvent.press(screen.getByTestId('cycle-done'));
       await settle();
       expect(Loading.current).toEqual({ kind: 'toast', status: '更新失败' });
       expect(harness.routeNames()).toEqual(['/tab', ROUTE]);
       expect(valueText(0)).toHaveTextContent('32天');
+      expect(Global.menstruation.cycleDays).not.toBe(32);
+      expect(Global.prefs.getInt('cycleDaysKey')).not.toBe(32);
+      expect(Global.user?.periodCycleDays).not.toBe(32);
 
       request.mockResolvedValue({ returncode: 'SUCCESS' });
       act(() => Loading.dismiss());
@@ -147,16 +154,31 @@ describe('CycleOvulateRoute', () => {
       expect(JSON.stringify(request.mock.calls.at(-1)?.[1]?.data)).toContain('"periodCycleDays":32');
     });
 
-    it('a guest: no "提交中", the change stays on the device and the page closes with "编辑成功"', async () => {
+    it('a guest: no "提交中"; a refusal changes nothing and says "更新失败"', async () => {
       signInGuest();
       jest.spyOn(HttpRequest, 'request').mockResolvedValue({ returncode: 'FAIL' });
+      const before = Global.menstruation.cycleDays;
       const harness = openPage();
       fireEvent.press(screen.getByTestId('cycle-done'));
       expect(Loading.current).toBeNull();
       await settle();
+      expect(harness.routeNames()).toEqual(['/tab', ROUTE]);
+      expect(Loading.current).toEqual({ kind: 'toast', status: '更新失败' });
+      expect(Global.menstruation.cycleDays).toBe(before);
+    });
+
+    it('nobody signed in: nothing is sent, the change stays on the device and the page closes with "编辑成功"', async () => {
+      Global.user = null;
+      const request = jest.spyOn(HttpRequest, 'request');
+      const harness = openPage();
+      await pickCycle32();
+      fireEvent.press(screen.getByTestId('cycle-done'));
+      await settle();
+      expect(request).not.toHaveBeenCalled();
       expect(harness.routeNames()).toEqual(['/tab']);
       expect(Loading.current).toEqual({ kind: 'success', status: '编辑成功' });
-      expect(Global.menstruation.cycleDays).toBe(30);
+      expect(Global.menstruation.cycleDays).toBe(32);
+      expect(Global.prefs.getInt('cycleDaysKey')).toBe(32);
     });
 
     it('closes its own page even when another one lies above it by then', async () => {

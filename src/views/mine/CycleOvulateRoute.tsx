@@ -4,6 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { Loading, toast } from '@/platform/loading';
 import { closeRoute } from '@/platform/pageResult';
 import { useStoreOnce } from '@/platform/stores';
@@ -98,12 +99,11 @@ export function CycleOvulateRoute() {
     try {
       const accepted = await calendar.updateMenstruation(cycleDays, menstrualDays, birthday);
       Loading.dismiss();
-      // A guest's settings live on the device: only a signed-in user is told of a refusal.
-      if (accepted || !guarded) {
+      if (accepted) {
         close();
         Loading.showSuccess(T.saved);
       } else {
-        // Kept on the device, but the service does not have it: say so and let her send again.
+        // Nothing changed on the device: the page keeps her choices for another tap.
         Loading.showToast(T.failed);
       }
     } catch {
@@ -135,7 +135,7 @@ export function CycleOvulateRoute() {
       <View key={index} style={styles.item}>
         <View style={styles.hintLine}>
           <Text style={styles.hint}>{hint}</Text>
-          <Pressable onPress={() => showCycleDialog(index)} hitSlop={8} testID={`cycle-detail-${index}`}>
+          <Pressable onPress={() => showCycleDialog(index)} hitSlop={8} testID={`cycle-detail-${index}`} {...a11y('button', iconNames.explain)}>
             <AppImage name="images/mine/detail_cycle.png" width={21} height={21} />
           </Pressable>
         </View>
@@ -145,6 +145,7 @@ export function CycleOvulateRoute() {
             style={[styles.valueBox, { width: boxWidth }]}
             onPress={() => void openers[index]()}
             testID={`cycle-value-${index}`}
+            {...a11y('button')}
           >
             <Text
               style={[styles.value, VALUE_STYLE, { width: textWidth }, lastEdited === index ? styles.valueEdited : null]}
@@ -166,7 +167,7 @@ export function CycleOvulateRoute() {
         title={T.title}
         onBack={close}
         action={
-          <Pressable style={styles.done} onPress={() => void uploadPeriodInfos()} testID="cycle-done" hitSlop={6}>
+          <Pressable style={styles.done} onPress={() => void uploadPeriodInfos()} testID="cycle-done" hitSlop={6} {...a11y('button')}>
             <Text style={styles.doneText} numberOfLines={1}>
               {T.done}
             </Text>

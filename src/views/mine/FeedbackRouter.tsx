@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isSuccess } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
+import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
+import { useWriteGuard } from '@/platform/writeGuard';
 import { Global, resiginFirstResponder } from '@/utils/Global';
 
 import { feedbackUpload } from './accountFields';
@@ -19,7 +21,7 @@ export const CLOSE_AFTER_THANKS_MS = 500;
 export function FeedbackRouter() {
   const route = useRoute();
   const [text, setText] = useState('');
-  const sending = useRef(false);
+  const writing = useWriteGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -29,15 +31,19 @@ export function FeedbackRouter() {
     [],
   );
 
-  const submit = async () => {
+  const submit = () => {
     resiginFirstResponder();
-    if (sending.current || Loading.isShow || text === '') return;
-    sending.current = true;
+    if (writing.busy || Loading.isShow || text === '') return;
+    void writing.run(send);
+  };
+
+  const send = async () => {
     Loading.show(T.submitting);
     try {
       const reply = await HttpRequest.post('/loginApi/feedback', feedbackUpload(Global.user, Global.appName, text));
       Loading.dismiss();
       if (isSuccess(reply)) {
+        writing.finish();
         Loading.showSuccess(T.thanks);
         closeTimer.current = setTimeout(() => {
           Loading.dismiss();
@@ -46,12 +52,10 @@ export function FeedbackRouter() {
         return;
       }
       Loading.showError(reply?.errormsg ?? '');
-      sending.current = false;
     } catch (e) {
       debugPrint(`e ${String(e)}`);
       Loading.dismiss();
       Loading.showToast(`${T.networkError}${String(e)}`);
-      sending.current = false;
     }
   };
 
@@ -72,7 +76,7 @@ export function FeedbackRouter() {
             testID="feedback-input"
           />
         </View>
-        <Pressable style={styles.submit} onPress={() => void submit()} testID="feedback-submit">
+        <Pressable style={styles.submit} onPress={submit} testID="feedback-submit" {...a11y('button')}>
           <Text style={styles.submitText}>{T.submit}</Text>
         </Pressable>
       </Pressable>

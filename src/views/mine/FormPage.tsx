@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { a11y } from '@/platform/a11y';
 import { resiginFirstResponder } from '@/utils/Global';
 
 /** A body where a tap outside the controls hides the keyboard. */
@@ -15,7 +16,7 @@ export function KeyboardDismissBody({ children, style }: { children: ReactNode; 
 /** The rose "提交" of the account forms: 190 by 45, fully rounded. */
 export function SubmitButton({ title, onPress, testID, style }: { title: string; onPress: () => void; testID: string; style?: object }) {
   return (
-    <Pressable style={[styles.submit, style]} onPress={onPress} testID={testID}>
+    <Pressable style={[styles.submit, style]} onPress={onPress} testID={testID} {...a11y('button')}>
       <Text style={styles.submitText}>{title}</Text>
     </Pressable>
   );

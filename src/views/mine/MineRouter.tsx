@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppImage } from '@/assets/AppImage';
 import '@/assets/drawings/mine';
 import { AppConfig } from '@/config/config';
+import { a11y } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { pushForResult } from '@/platform/pageResult';
@@ -54,7 +55,7 @@ function Header({ onLogin }: { onLogin: () => void }) {
           {user.nickName ?? ''}
         </Text>
       ) : (
-        <Pressable style={styles.loginArea} onPress={onLogin} testID="mine-login">
+        <Pressable style={styles.loginArea} onPress={onLogin} testID="mine-login" {...a11y('button')}>
           <View style={styles.loginButton}>
             <Text style={styles.loginText}>{t.login}</Text>
           </View>

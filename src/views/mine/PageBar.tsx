@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import '@/assets/drawings/settings';
 import { theme } from '@/utils/theme';
 
@@ -23,10 +24,10 @@ export function PageBar({ title, onBack, action, backgroundColor = theme.appBarB
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { fontWeight: titleWeight }]} numberOfLines={1}>
+        <Text style={[styles.title, { fontWeight: titleWeight }]} numberOfLines={1} testID="page-title">
           {title}
         </Text>
-        <Pressable onPress={onBack} style={styles.back} hitSlop={8} testID="page-back" accessibilityRole="button">
+        <Pressable onPress={onBack} style={styles.back} hitSlop={8} testID="page-back" {...a11y('button', iconNames.back)}>
           <AppImage name="images/mine/back.png" width={24} height={24} />
         </Pressable>
         <View style={styles.action}>{action}</View>

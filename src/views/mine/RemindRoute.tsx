@@ -140,6 +140,7 @@ export function RemindRoute() {
         thumbColor="#FFFFFF"
         {...whiteThumbWhenOn}
         testID={`remind-switch-${index}`}
+        accessibilityLabel={T.labels[index]}
       />
     </View>
   );

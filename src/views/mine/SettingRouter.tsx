@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { debugPrint, logger } from '@/platform/logger';
 import { closeRoute, pushForResult } from '@/platform/pageResult';
 import { useStore, useStoreOnce } from '@/platform/stores';
@@ -29,7 +30,7 @@ interface SettingRowProps {
 /** One row of the settings page; the whole row is the tap target. */
 export function SettingRow({ title, icon, showArrow, onTap, testID }: SettingRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onTap} disabled={!onTap} testID={testID}>
+    <Pressable style={styles.row} onPress={onTap} disabled={!onTap} testID={testID} {...a11y('button')}>
       <AppImage name={icon} width={15} height={15} />
       <Text style={styles.rowTitle}>{title}</Text>
       {showArrow ? <AppImage name="images/mine/gengduo.png" width={8} height={14} /> : null}

@@ -16,6 +16,7 @@ import {
 
 import { AppImage } from '@/assets/AppImage';
 import { Menstruation } from '@/Menstruation';
+import { a11y, scrollableByKeyboard } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { StaticHelper } from '@/utils/StaticHelper';
@@ -29,6 +30,10 @@ const ROSE = '#FFA7A7';
 const INDICATOR = { width: 7, color: ROSE, insets: NO_INSETS };
 const INDICATOR_LIFT = 12;
 const TAB_HEIGHT = 46;
+/** Between a label's line and the rose line under it. */
+const LABEL_GAP = 3;
+/** One line height for every label, Latin or Chinese, so all stand on one baseline. */
+const LABEL_LINE = 22;
 const CAROUSEL_HEIGHT = 430;
 const PICTURE_GAP = 26;
 const TIP_HEIGHT = 140;
@@ -87,7 +92,7 @@ function BrandTabBar({ selected, onSelect, testID }: TabBarProps) {
   };
 
   return (
-    <View style={styles.tabBar} testID={testID}>
+    <View style={styles.tabBar} testID={testID} {...a11y('tablist')}>
       <Animated.View
         style={[styles.indicator, { left, width, top: TAB_HEIGHT - INDICATOR_LIFT - INDICATOR.width }]}
         testID={`${testID}-indicator`}
@@ -99,13 +104,13 @@ function BrandTabBar({ selected, onSelect, testID }: TabBarProps) {
           onLayout={measureTab(i)}
           onPress={() => onSelect(i)}
           testID={`${testID}-${i}`}
-          accessibilityRole="tab"
-          aria-selected={i === selected}
+          {...a11y('tab', brand, { selected: i === selected })}
         >
           <Text
             style={[styles.tabText, i === selected ? styles.tabTextSelected : null]}
             numberOfLines={1}
             onLayout={measureLabel(i)}
+            testID={`${testID}-${i}-label`}
           >
             {brand}
           </Text>
@@ -141,6 +146,7 @@ function PictureCarousel({ brand, testID }: { brand: Brand; testID: string }) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...scrollableByKeyboard}
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
@@ -190,6 +196,7 @@ function TipPager({ selected, onSelect }: { selected: number; onSelect: (index: 
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          {...scrollableByKeyboard}
           onMomentumScrollEnd={settle}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item }) => (
@@ -228,7 +235,7 @@ export function ToDesktopPage() {
   return (
     <View style={styles.screen} testID="to-desktop-page" onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
       <PageBar title={T.title} onBack={() => closeRoute(route.key)} titleWeight="500" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} {...scrollableByKeyboard}>
         <View style={styles.background} pointerEvents="none">
           <AppImage name="images/mine/page_bac.png" width={pageWidth} height={pageWidth * 0.8} />
         </View>
@@ -245,7 +252,7 @@ export function ToDesktopPage() {
           <TipPager selected={startBrand} onSelect={setStartBrand} />
           <View style={styles.strip}>
             <Text style={styles.stripText}>{T.openLabel}</Text>
-            <Pressable style={styles.openButton} onPress={openSettingStart} testID="desktop-open-start">
+            <Pressable style={styles.openButton} onPress={openSettingStart} testID="desktop-open-start" {...a11y('button')}>
               <Text style={styles.openText}>{T.openButton}</Text>
             </Pressable>
           </View>
@@ -281,8 +288,9 @@ const styles = StyleSheet.create({
   },
   lastCard: { marginBottom: 24 },
   tabBar: { height: TAB_HEIGHT, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16, color: '#9B7F72' },
+  // the label stands on the rose line, not behind it
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: INDICATOR_LIFT + INDICATOR.width + LABEL_GAP },
+  tabText: { fontSize: 16, lineHeight: LABEL_LINE, color: '#9B7F72' },
   tabTextSelected: { color: '#72594E' },
   indicator: { position: 'absolute', height: INDICATOR.width, borderRadius: INDICATOR.width / 2, backgroundColor: ROSE },
   carousel: { height: CAROUSEL_HEIGHT },

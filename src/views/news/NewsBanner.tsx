@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { CyclePic } from '@/models/newsModel';
+import { a11y } from '@/platform/a11y';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
 
 import { openArticle } from './openArticle';
@@ -50,7 +51,7 @@ export function NewsBanner({ pictures, width }: { pictures: CyclePic[]; width: n
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onMomentumScrollEnd={onSettled}
         renderItem={({ item, index: position }) => (
-          <Pressable style={[styles.page, { width }]} onPress={() => onTap(position, item)} testID={`news-banner-${position}`}>
+          <Pressable style={[styles.page, { width }]} onPress={() => onTap(position, item)} testID={`news-banner-${position}`} {...a11y('link', item.picName)}>
             <View style={styles.shadow}>
               <Image source={{ uri: item.picUrl }} style={styles.picture} resizeMode="cover" />
             </View>

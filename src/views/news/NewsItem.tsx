@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/models/newsModel';
+import { a11y } from '@/platform/a11y';
 
 import { openArticle } from './openArticle';
 import { newsTexts as t } from './newsTexts';
@@ -9,7 +10,7 @@ import { newsTexts as t } from './newsTexts';
 /** One article of the feed: picture, title, date and reader count. */
 export const NewsItem = memo(function NewsItem({ article }: { article: NewsModel }) {
   return (
-    <Pressable style={styles.card} onPress={() => openArticle(article.id, article.title)} testID={`news-item-${article.id}`}>
+    <Pressable style={styles.card} onPress={() => openArticle(article.id, article.title)} testID={`news-item-${article.id}`} {...a11y('link')}>
       <Image source={{ uri: article.imgUrl }} style={styles.picture} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={2}>

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppImage } from '@/assets/AppImage';
 import '@/assets/drawings/news';
 import type { CyclePic, NewsModel } from '@/models/newsModel';
+import { a11y } from '@/platform/a11y';
 
 import { atEnd, drawnOpacity, HEADER_HEIGHT, headerOpacity, showsBackToTop } from './feedScroll';
 import { NewsBanner, BANNER_HEIGHT } from './NewsBanner';
@@ -127,7 +128,7 @@ export const NewsRouter = memo(function NewsRouter() {
           style={styles.toTop}
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           testID="news-to-top"
-          accessibilityRole="button"
+          {...a11y('button', t.toTop)}
         >
           <AppImage name="images/news/to_top.png" width={56} height={56} />
         </Pressable>

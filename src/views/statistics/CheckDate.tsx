@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { toast } from '@/platform/loading';
 import { debugPrint, logger } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
@@ -118,13 +119,13 @@ export function CheckDate({ keys, callback, onMonthChange, testID }: Props) {
 
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable style={styles.arrow} onPress={() => preNextDate(-1)} testID={`${testID}-prev`} accessibilityRole="button">
+      <Pressable style={styles.arrow} onPress={() => preNextDate(-1)} testID={`${testID}-prev`} {...a11y('button', texts.previousMonth)}>
         <AppImage name="images/statistics/jt_left.png" width={sw(6)} height={sw(11)} />
       </Pressable>
       <Pressable onPress={showDatePicker} testID={`${testID}-month`} accessibilityRole="button">
         <Text style={styles.month}>{monthTitle(monthFirstDay)}</Text>
       </Pressable>
-      <Pressable style={styles.arrow} onPress={() => preNextDate(1)} testID={`${testID}-next`} accessibilityRole="button">
+      <Pressable style={styles.arrow} onPress={() => preNextDate(1)} testID={`${testID}-next`} {...a11y('button', texts.nextMonth)}>
         <AppImage
           name={canToggle ? 'images/statistics/jt_right.png' : 'images/statistics/jt_right_gray.png'}
           width={sw(6)}

@@ -2,6 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { scrollableByKeyboard } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import type { CalendarDay } from '@/utils/CalendarDay';
 import { DayStatus } from '@/utils/DayStatus';
@@ -40,7 +41,7 @@ export function GridBlock({ items, dayCount, monthDays, testID }: Props) {
     <View style={[styles.box, styles.filled]} testID={testID}>
       <View style={[styles.grid, { height: sw(gridHeight(rowNum)) }]}>
         <GridAxisYBuild items={items} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} {...scrollableByKeyboard}>
           <View>
             <GridGroupBuild items={items} dayCount={dayCount} monthDays={monthDays} testID={testID} />
             <GridAxisXBuild dayCount={dayCount} />

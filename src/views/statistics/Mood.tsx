@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { DIN_FONT } from '@/assets/fonts';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 import { CheckDate } from './CheckDate';
@@ -39,15 +40,14 @@ export function Mood() {
         </View>
       </View>
       <View style={styles.card}>
-        <View style={styles.halves}>
+        <View style={styles.halves} {...a11y('tablist')}>
           {texts.moodHalves.map((title, index) => (
             <Pressable
               key={title}
               style={[styles.half, index === 1 && styles.halfGap, { backgroundColor: switchIndex === index ? colors.white : colors.halfUnselected }]}
               onPress={() => setSwitchIndex(index as 0 | 1)}
               testID={`stat-mood-half-${index}`}
-              accessibilityRole="tab"
-              aria-selected={switchIndex === index}
+              {...a11y('tab', title, { selected: switchIndex === index })}
             >
               <Text style={styles.halfText}>{title}</Text>
             </Pressable>

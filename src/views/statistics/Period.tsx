@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/assets/AppImage';
 import { DIN_FONT } from '@/assets/fonts';
 import type { CycleDatesModel } from '@/models/CycleDatesModel';
+import { scrollableByKeyboard } from '@/platform/a11y';
 import { debugPrint } from '@/platform/logger';
 import { sp, sw } from '@/platform/scale';
 import { bus } from '@/utils/EventBus';
@@ -53,7 +54,7 @@ export function Period() {
             <Text style={styles.emptyText}>{texts.noCycles}</Text>
           </View>
         ) : (
-          <ScrollView style={styles.timeline} contentContainerStyle={styles.timelineContent} testID="stat-cycles">
+          <ScrollView style={styles.timeline} contentContainerStyle={styles.timelineContent} testID="stat-cycles" {...scrollableByKeyboard}>
             {rows.map((cycle, index) => (
               <React.Fragment key={cycle.startDate.getTime()}>
                 {index > 0 ? <Connector /> : null}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { scrollableByKeyboard } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 
 import type { ResultItem } from './monthResult';
@@ -27,7 +28,7 @@ export function RecordBlockModal({ items, total, testID }: Props) {
   }
   return (
     <View style={styles.box} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.heads}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.heads} {...scrollableByKeyboard}>
         {items.map((item, index) => (
           <HeadBuild key={item.value} icon={item.icon} first={index === 0} count={item.num} value={item.value} index={index} testID={testID} />
         ))}

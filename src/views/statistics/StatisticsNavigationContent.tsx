@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import '@/assets/drawings/statistics';
 import { AppImage } from '@/assets/AppImage';
 import { ensureAppFonts } from '@/assets/fonts';
+import { a11y, iconNames } from '@/platform/a11y';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
 import { useDeferredMount } from '@/platform/useDeferredMount';
@@ -65,13 +66,15 @@ export function StatisticsNavigationContent() {
     <View style={styles.page} testID="statistics-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable onPress={close} style={styles.back} testID="statistics-back" accessibilityRole="button" accessibilityLabel="返回">
+          <Pressable onPress={close} style={styles.back} testID="statistics-back" {...a11y('button', iconNames.back)}>
             <AppImage name="images/mine/back.png" width={sw(24)} height={sw(24)} />
           </Pressable>
-          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.title} testID="statistics-title">
+            {texts.title}
+          </Text>
         </View>
       </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} {...a11y('tablist')}>
         {texts.tabs.map((label, i) => {
           const selected = i === index;
           return (
@@ -80,8 +83,7 @@ export function StatisticsNavigationContent() {
               style={[styles.tab, selected && styles.tabSelected]}
               onPress={() => select(i)}
               testID={`statistics-tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
+              {...a11y('tab', label, { selected })}
             >
               <Text style={[styles.tabText, { color: selected ? colors.white : colors.pink }]}>{label}</Text>
             </Pressable>

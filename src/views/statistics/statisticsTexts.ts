@@ -1,5 +1,8 @@
 // The statistics page's own texts.
 export const texts = {
+  // Names of the month switcher's arrows.
+  previousMonth: '上个月',
+  nextMonth: '下个月',
   title: '统计分析',
   tabs: ['月经周期', '心情', '身体症状', '性行为'] as const,
   monthTitle: (year: number, month: number) => `${year}年${String(month).padStart(2, '0')}月`,

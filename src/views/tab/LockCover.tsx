@@ -1,14 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { CoveredLayer } from '@/routes/covered/CoveredLayer';
 
 /**
  * An opaque layer over the whole tab frame while the lock is due and not yet passed, so no
  * page content shows before the lock screen is up (at start and on return to the
- * foreground). A plain view: the lock screen's code stays off the start path.
+ * foreground). It holds the focus meanwhile. A plain view: the lock screen's code stays off
+ * the start path.
  */
 export function LockCover({ shown }: { shown: boolean }) {
   if (!shown) return null;
-  return <View style={[StyleSheet.absoluteFill, styles.cover]} testID="lock-cover" />;
+  return <CoveredLayer covered={false} style={[StyleSheet.absoluteFill, styles.cover]} testID="lock-cover" />;
 }
 
 const styles = StyleSheet.create({

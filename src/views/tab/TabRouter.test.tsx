@@ -11,13 +11,21 @@ import { closeWithResult } from '@/platform/pageResult';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
-import { isLockDue } from './lockRule';
+import { isLockDue, isLockedOut } from './lockRule';
 import { tabEntries } from './tabPages';
 import { LOCK_DELAY_MS, TabRouter } from './TabRouter';
 
 // The frame is checked with stand-in pages: the real ones load on demand and need the stores.
 jest.mock('./tabPages', () => {
-  const { TabPlaceholder } = jest.requireActual('@/routes/PlaceholderPage');
+  const { ScrollView, Text: Label } = jest.requireActual('react-native');
+  // long enough to scroll, so a kept-alive tab can be checked
+  const TabPlaceholder = ({ title, index }: { title: string; index: number }) => (
+    <ScrollView testID={`tab-page-${index}-scroll`}>
+      {Array.from({ length: 40 }, (_, i) => (
+        <Label key={i}>{`${title} ${i + 1}`}</Label>
+      ))}
+    </ScrollView>
+  );
   const titles = ['HomeNavigationContent', 'MonthCalendar', 'NewsRouter', 'MineRouter'];
   return {
     tabEntries: titles.map((title: string, index: number) => ({
@@ -86,6 +94,19 @@ describe('isLockDue', () => {
     [{ loginType: 1, privacyStatus: 0 }, false],
   ])('%j -> %s', (fields, due) => {
     expect(isLockDue(fields ? UserModel.fromJson({ id: 1, ...fields }) : null)).toBe(due);
+  });
+});
+
+describe('isLockedOut', () => {
+  it.each([
+    ['lock on, device copy lost', { privacyStatus: 1 }, true, true],
+    ['lock on, device copy read', { privacyStatus: 1, privacyPassword: '1234' }, true, false],
+    ['lock on, code from the login reply', { privacyStatus: 1, privacyPassword: '1234' }, false, false],
+    ['lock on, no code on record at all', { privacyStatus: 1 }, false, false],
+    ['lock off, device copy lost', { privacyStatus: 0 }, true, false],
+    ['guest, device copy lost', { loginType: 4, privacyStatus: 1 }, true, false],
+  ])('%s -> %s', (_label, fields, lost, lockedOut) => {
+    expect(isLockedOut(UserModel.fromJson({ id: 1, loginType: 1, ...fields }), lost)).toBe(lockedOut);
   });
 });
 

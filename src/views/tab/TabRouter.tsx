@@ -3,6 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { debugPrint } from '@/platform/logger';
 import { pushForResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -10,9 +11,11 @@ import { CrashProbe, disarmCrash } from '@/utils/crashProbe';
 import { ErrorBoundary } from '@/utils/ErrorPage';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
+import { CoveredLayer } from '@/routes/covered/CoveredLayer';
 
 import { LockCover } from './LockCover';
-import { isLockDue } from './lockRule';
+import { isLockDue, isLockedOut } from './lockRule';
+import { signOutForLostCode } from './lostCode';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
 import { warmPages } from './warmPages';
@@ -38,6 +41,12 @@ export function TabRouter() {
   const openLock = useCallback(async () => {
     isShowingLock.current = true;
     setCovered(true);
+    if (!Global.privacyCodeReady) await Global.privacyCodeLoaded();
+    if (isLockedOut(Global.user, Global.privacyCodeLost)) {
+      // Covered until the login page replaces the frame.
+      await signOutForLostCode();
+      return;
+    }
     const unlocked = await pushForResult<boolean>('/lock');
     if (unlocked === true) {
       isShowingLock.current = false;
@@ -97,17 +106,16 @@ export function TabRouter() {
 
   return (
     <View style={styles.frame} testID="tab-frame">
-      <View style={styles.body} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
+      <CoveredLayer style={styles.body} covered={covered} focus="restore">
         {tabEntries.map((entry, index) => {
           const shown = index === currentIndex;
           const Page = entry.page;
           return (
-            <View
+            <CoveredLayer
               key={entry.label}
               style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              covered={!shown}
+              focus="none"
               testID={`tab-page-${index}`}
             >
               <ErrorBoundary closePage={() => false} onCaught={() => disarmCrash(`tab-${index}`)}>
@@ -116,28 +124,29 @@ export function TabRouter() {
                   <Page />
                 </TabPageShownContext.Provider>
               </ErrorBoundary>
-            </View>
+            </CoveredLayer>
           );
         })}
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={covered}>
-        {tabEntries.map((entry, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={entry.label}
-              style={styles.item}
-              onPress={() => select(index)}
-              testID={`tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
-              <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </CoveredLayer>
+      <CoveredLayer style={[styles.bar, { paddingBottom: insets.bottom }]} covered={covered} focus="restore">
+        <View style={styles.tabs} {...a11y('tablist')}>
+          {tabEntries.map((entry, index) => {
+            const selected = index === currentIndex;
+            return (
+              <Pressable
+                key={entry.label}
+                style={styles.item}
+                onPress={() => select(index)}
+                testID={`tab-${index}`}
+                {...a11y('tab', entry.label, { selected })}
+              >
+                <AppImage name={selected ? entry.selectedIcon : entry.icon} width={sw(24)} height={sw(24)} />
+                <Text style={[styles.label, { color: selected ? '#333333' : '#999999' }]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </CoveredLayer>
       <LockCover shown={covered} />
     </View>
   );
@@ -150,6 +159,7 @@ const styles = StyleSheet.create({
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingTop: sw(6), paddingBottom: sw(4) },
   label: { fontSize: sp(14), marginTop: sw(2) },
 });

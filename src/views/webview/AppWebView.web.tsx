@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
 import { debugPrint } from '@/platform/logger';
 
+import { afterLoad, NO_FRAME_HISTORY } from './frameHistory';
 import type { AppWebViewProps } from './types';
 import { staysInWebView } from './webTitle';
 
@@ -21,8 +22,8 @@ const sameOrigin = (url: string | undefined): boolean => {
  */
 export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // One entry per page shown in the frame; a load after goBack removes one instead.
-  const history = useRef({ depth: 0, goingBack: false });
+  // Kept from the frame's own page loads: its history cannot be read on another origin.
+  const history = useRef({ place: NO_FRAME_HISTORY, goingBack: false });
   const local = useMemo(() => sameOrigin(url), [url]);
   const latest = useRef({ onTitle, onExternalLink });
   useEffect(() => {
@@ -30,23 +31,20 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
   });
 
   useImperativeHandle(ref, () => ({
-    canGoBack: () => history.current.depth > 1,
+    canGoBack: () => history.current.place.behind > 0,
     goBack: () => {
-      const win = frame.current?.contentWindow;
-      if (!win || history.current.depth <= 1) return;
+      if (!frame.current || history.current.place.behind === 0) return;
       history.current.goingBack = true;
-      win.history.back();
+      // The frame's own history is out of reach on another origin; the frame's pages stand in
+      // the browser's joint history, and nothing else of the app does (no URL linking).
+      window.history.back();
     },
   }));
 
   const onLoad = () => {
     const h = history.current;
-    if (h.goingBack) {
-      h.goingBack = false;
-      h.depth = Math.max(1, h.depth - 1);
-    } else {
-      h.depth += 1;
-    }
+    h.place = afterLoad(h.place, window.history.length, h.goingBack);
+    h.goingBack = false;
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
@@ -54,7 +52,8 @@ export function AppWebView({ url, onTitle, onExternalLink, ref }: AppWebViewProp
       doc = null;
     }
     if (!doc) {
-      // Another origin: its title cannot be read; the bar keeps the last one.
+      // Another origin: its title cannot be read, so the bar shows none.
+      latest.current.onTitle('');
       return;
     }
     latest.current.onTitle(doc.title);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { navigationRef, stackRouteNames } from '@/platform/navigation';
+import { navigationRef, popUntilRoute, stackRouteNames } from '@/platform/navigation';
 import { renderPages } from '@/testing/pageHarness';
 
 import { WebViewRouter } from './WebViewRouter';
@@ -81,6 +81,17 @@ describe('WebViewRouter', () => {
     await act(async () => undefined);
     expect(stackRouteNames()).toEqual(['/tab']);
     expect(mockGoBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the app close it while its own history holds pages (a page jump to the frame)', async () => {
+    await openWeb('https://e.com/');
+    act(() => web().onNavigationStateChange({ canGoBack: true }));
+    act(() => {
+      popUntilRoute('/tab');
+    });
+    await act(async () => undefined);
+    expect(stackRouteNames()).toEqual(['/tab']);
+    expect(mockGoBack).not.toHaveBeenCalled();
   });
 
   it('starts without an address when none is given', async () => {

@@ -8,7 +8,7 @@ import { PageBar } from '@/views/mine/PageBar';
 
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle } from './types';
-import { unquoteTitle } from './webTitle';
+import { isUsersBack, unquoteTitle } from './webTitle';
 
 function openWithSystem(url: string): void {
   Linking.openURL(url).catch((error: unknown) => debugPrint(`open ${url}: ${String(error)}`));
@@ -23,11 +23,12 @@ export function WebViewRouter() {
   const web = useRef<AppWebViewHandle>(null);
   const closing = useRef(false);
 
-  // Back, from the bar or the system: through the web view's history first, then the page.
+  // The system back: through the web view's history first, then the page. Only her own back:
+  // a removal the app makes (a page jump closing every page above the frame) always goes through.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
+        if (closing.current || !isUsersBack(event.data.action)) return;
         const view = web.current;
         if (view?.canGoBack()) {
           event.preventDefault();

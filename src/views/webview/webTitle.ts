@@ -6,3 +6,6 @@ export function unquoteTitle(answer: string): string {
 
 /** Web links stay in the web view; anything else (telephone, mail, apps) goes to the system. */
 export const staysInWebView = (url: string): boolean => url.startsWith('http');
+
+/** The system back (key or gesture) reaches a page as GO_BACK; the app's own closes are pops. */
+export const isUsersBack = (action: { type: string }): boolean => action.type === 'GO_BACK';

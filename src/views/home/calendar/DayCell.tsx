@@ -5,7 +5,7 @@ import { AppImage } from '@/assets/AppImage';
 import { sp, sw } from '@/platform/scale';
 import { DayStatus } from '@/utils/DayStatus';
 
-import { calendarTexts } from '../calendarTexts';
+import { calendarTexts, dayName } from '../calendarTexts';
 import { DARK_BROWN, statusColor } from '../calendarTheme';
 
 import { TapArea } from './TapArea';
@@ -53,7 +53,7 @@ export const DayCell = memo(function DayCell({
       testID={`day-${ymd}`}
       role="button"
       selected={selected}
-      label={isToday ? `${ymd} ${calendarTexts.today}` : ymd}
+      label={isToday ? `${dayName(ymd)} ${calendarTexts.today}` : dayName(ymd)}
     >
       {isToday ? (
         <Text style={selected ? styles.todayOnFill : styles.number}>{calendarTexts.today}</Text>

@@ -21,7 +21,7 @@ import { HomeModel } from '@/views/home/homeModel';
 import { DIALOG_ROUTE } from '@/views/PromptDialog/dialogHost';
 import { DialogRoute } from '@/views/PromptDialog/DialogRoute';
 
-import { DayPanel } from './DayPanel';
+import { DayPanel, SHADOW_REACH } from './DayPanel';
 import type { DayPanelHandle } from './dayPanelTypes';
 
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn(async () => 'denied') }));
@@ -139,6 +139,21 @@ describe('the day panel', () => {
     expect(screen.getByTestId('panel-strip-empty')).toBeTruthy();
   });
 
+  it('notes that cannot load say so under their day only, and a tap loads them again', async () => {
+    await renderPanel(cell(18));
+    const get = jest.spyOn(HttpRequest, 'get').mockRejectedValueOnce(new Error('Network Error'));
+    await act(() => home.getDayNotesToMonthPage(cell(18)).catch(() => undefined));
+    expect(screen.getByTestId('panel-strip-failed')).toHaveTextContent('小记加载失败，点击重新加载');
+    act(() => harness.current!.select(cell(19)));
+    expect(screen.queryByTestId('panel-strip-failed')).toBeNull();
+    act(() => harness.current!.select(cell(18)));
+    get.mockResolvedValueOnce({ returncode: 'SUCCESS', data: [{ keyWord: 'mood', valueContent: '开心' }] });
+    fireEvent.press(screen.getByTestId('panel-strip-failed'));
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/note/getDayNotes', expect.objectContaining({ uid: 42 }));
+    expect(screen.getByTestId('panel-item-mood')).toBeTruthy();
+  });
+
   it('shows nothing but the card without a selected day', async () => {
     await renderPanel(null, { day: cell(18), model: notesOf(MOOD, DIARY) });
     expect(screen.getByTestId('day-panel-date')).toHaveTextContent('');
@@ -223,5 +238,50 @@ describe('the note dialog', () => {
     expect(stackRouteNames()).toEqual(['/tab', DIALOG_ROUTE]);
     expect(screen.getByTestId('note-dialog-input').props.value).toBe('新的日记');
     expect(events).toEqual([]);
+  });
+});
+
+describe('a hidden panel', () => {
+  const layout = (height: number) =>
+    act(() => {
+      screen.getByTestId('day-panel').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    });
+  const shift = (): number => {
+    const style = [screen.getByTestId('day-panel').props.style].flat(Infinity) as { transform?: { translateY?: number }[] }[];
+    const transform = style.find((s) => s?.transform)?.transform ?? [];
+    return Number(transform.find((t) => 'translateY' in t)?.translateY ?? 0);
+  };
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['grows while it slides down', 180, 320, 100],
+    ['grows once it is down', 180, 320, 400],
+    ['shrinks once it is down', 320, 140, 400],
+    ['keeps its height', 240, 240, 400],
+  ])('stays fully below the bar when its content %s', async (_name, first, next, after) => {
+    await renderPanel(cell(18), { day: cell(18), model: notesOf(MOOD, DIARY) });
+    layout(first);
+    act(() => panel.current!.hide());
+    await wait(after);
+    layout(next);
+    await wait(400);
+    expect(shift()).toBe(next + SHADOW_REACH);
+  });
+
+  it('shown again, it rests at its place whatever its height', async () => {
+    await renderPanel(cell(18));
+    layout(200);
+    act(() => panel.current!.hide());
+    await wait(400);
+    act(() => panel.current!.show());
+    layout(330);
+    await wait(400);
+    expect(shift()).toBe(0);
   });
 });

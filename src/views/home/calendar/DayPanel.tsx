@@ -24,6 +24,9 @@ import { isFuture, type DayPanelHandle, type DayPanelProps } from './dayPanelTyp
 import { DayRecordStrip } from './DayRecordStrip';
 
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** How far the card's shadow reaches above it: hidden means the shadow too is below the bar. */
+export const SHADOW_REACH = 16;
+const hiddenOffset = (height: number) => height + SHADOW_REACH;
 
 /** A fresh cell for `date`, with its month start and today's prediction for it. */
 function calendarDayOf(date: Date): CalendarDay {
@@ -41,6 +44,7 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
 
   const offset = useRef(new Animated.Value(0)).current;
   const height = useRef(0);
+  const hidden = useRef(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const dragStartY = useRef(0);
   const dragDistance = useRef(0);
@@ -57,10 +61,14 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
     [offset],
   );
 
-  const show = useCallback(() => animateTo(0), [animateTo]);
+  const show = useCallback(() => {
+    hidden.current = false;
+    animateTo(0);
+  }, [animateTo]);
   const hide = useCallback(() => {
     calendarStore.clearDate();
-    animateTo(height.current);
+    hidden.current = true;
+    animateTo(hiddenOffset(height.current));
   }, [animateTo, calendarStore]);
 
   useImperativeHandle(
@@ -69,7 +77,8 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
       initAnimation() {
         running.current?.stop();
         running.current = null;
-        offset.setValue(height.current > 0 ? height.current : 0);
+        hidden.current = height.current > 0;
+        offset.setValue(hidden.current ? hiddenOffset(height.current) : 0);
       },
       show,
       hide,
@@ -110,8 +119,15 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
     [offset],
   );
 
+  // A hidden panel whose content changes (notes that arrive late, another day) follows its new
+  // height, so no strip of it ever peeks above the tab bar.
   const onLayout = (e: LayoutChangeEvent) => {
-    height.current = e.nativeEvent.layout.height;
+    const next = e.nativeEvent.layout.height;
+    if (next === height.current) return;
+    height.current = next;
+    if (!hidden.current) return;
+    if (running.current) animateTo(hiddenOffset(next));
+    else offset.setValue(hiddenOffset(next));
   };
 
   const future = isFuture(selectedDay?.date, today);
@@ -154,7 +170,15 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
   } else if (selectedDay) {
     body = (
       <>
-        <DayRecordStrip notes={notes} onItemTap={(item) => void openRecord(selectedDay, item)} />
+        <DayRecordStrip
+          notes={notes}
+          onItemTap={(item) => void openRecord(selectedDay, item)}
+          onRetry={
+            homeModel.monthNotesFailedDate && sameDay(homeModel.monthNotesFailedDate, selectedDay.date)
+              ? () => homeModel.getDayNotesToMonthPage(calendarDayOf(selectedDay.date)).catch((e: unknown) => logger.w('day notes not reloaded', e))
+              : null
+          }
+        />
         {notes?.howToDayVisible() ? (
           <TextInputWidget
             onSave={saveNote(selectedDay)}

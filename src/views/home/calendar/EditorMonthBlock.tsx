@@ -9,7 +9,7 @@ import { dayNumber, getMonthRows, sameMoth } from '@/utils/DateTimeLunarExtensio
 import { formatYmd } from '@/utils/dateText';
 
 import { CELL_GAP, HEADER_HEIGHT, MARGIN_HEIGHT } from '../calendarScroll';
-import { monthTitle } from '../calendarTexts';
+import { dayName, monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { ymKey } from './monthKey';
@@ -39,6 +39,7 @@ const EditorDay = memo(function EditorDay({ ymd, day, dayOfMonth, inMonth, selec
       testID={`select-day-${ymd}`}
       role="checkbox"
       checked={selected}
+      label={dayName(ymd)}
     >
       <Text style={styles.number}>{dayOfMonth}</Text>
       <AppImage

@@ -2,6 +2,7 @@ import React, { memo, startTransition, useCallback, useEffect, useRef, useState 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { useStore } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
 import { CalendarStore } from '@/store/calendar';
@@ -86,7 +87,7 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
     <View style={[styles.block, { height }]} testID={`month-block-${key}`}>
       <View style={styles.header}>
         <AppImage name="images/dayrecord/page_bac.png" width={sw(375)} height={sw(HEADER_HEIGHT)} style={StyleSheet.absoluteFill} />
-        <Pressable onPress={() => onTitleTap(month)} style={styles.titleTap} testID={`month-title-${key}`}>
+        <Pressable onPress={() => onTitleTap(month)} style={styles.titleTap} testID={`month-title-${key}`} {...a11y('button')}>
           <Text style={styles.title}>{monthTitle(month)}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { useDeferredMount } from '@/platform/useDeferredMount';
 import type { CalendarDay } from '@/utils/CalendarDay';
@@ -85,7 +86,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
   const ready = useDeferredMount();
   if (!ready) return <View style={styles.card}>{title}</View>;
   return (
-    <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`}>
+    <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`} {...a11y('button')}>
       {title}
       <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
         {lines.map((line, i) => (

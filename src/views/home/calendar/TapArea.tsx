@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { a11y } from '@/platform/a11y';
+
 import type { TapAreaProps } from './tapAreaTypes';
 
 export function TapArea({ style, onTap, testID, role, selected, checked, disabled, label, children }: TapAreaProps) {
@@ -10,11 +12,7 @@ export function TapArea({ style, onTap, testID, role, selected, checked, disable
       onPress={onTap}
       disabled={disabled || !onTap}
       testID={testID}
-      role={role}
-      aria-selected={selected}
-      aria-checked={checked}
-      aria-disabled={disabled}
-      accessibilityLabel={label}
+      {...(role ? a11y(role, label, { selected, checked, disabled }) : null)}
     >
       {children}
     </Pressable>

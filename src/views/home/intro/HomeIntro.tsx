@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import '@/assets/drawings/home';
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { closeWithResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
 
@@ -32,6 +33,7 @@ export function HomeIntro() {
         onPress={() => closeWithResult(route, INTRO_EDIT)}
         style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.w, height: hole.h, borderRadius: HOLE_RADIUS }}
         testID="home-intro-hole"
+        {...a11y('button', homeTexts.editPeriod)}
       />
       <View style={[styles.column, { top: button.y + button.h + sw(20) }]} pointerEvents="none">
         <AppImage name="images/home/jiantou.png" width={sw(19)} height={sw(24)} />
@@ -39,7 +41,7 @@ export function HomeIntro() {
           <Text style={styles.text}>{homeTexts.introHint}</Text>
         </View>
       </View>
-      <Pressable onPress={() => closeWithResult(route)} style={styles.close} testID="home-intro-close">
+      <Pressable onPress={() => closeWithResult(route)} style={styles.close} testID="home-intro-close" {...a11y('button', iconNames.close)}>
         <AppImage name="images/calendar/guanbi-14.png" width={sw(30)} height={sw(30)} />
       </Pressable>
     </View>

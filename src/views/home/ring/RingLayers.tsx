@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
 import { DayStatus } from '@/utils/DayStatus';
 import { formatYmd } from '@/utils/dateText';
@@ -147,10 +148,14 @@ export function SelectedDisc({ entry, dims, isToday }: DotProps) {
         { left: cx - size / 2, top: cy - size / 2, width: size, height: size, borderRadius: size / 2, borderColor: colour },
       ]}
     >
-      <Text style={[styles.selectedDay, { color: colour }]} testID="ring-selected-day">
+      <Text style={[isToday ? styles.selectedDayOverToday : styles.selectedDay, { color: colour }]} testID="ring-selected-day">
         {entry.day.date.getDate()}
       </Text>
-      {isToday ? <Text style={[styles.selectedToday, { color: colour }]}>{homeTexts.today}</Text> : null}
+      {isToday ? (
+        <Text style={[styles.selectedToday, { color: colour }]} testID="ring-selected-today">
+          {homeTexts.today}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -188,7 +193,7 @@ export function CentreDisc({
       <Text style={styles.sentence} testID="ring-centre-status">
         {sentence}
       </Text>
-      <Pressable ref={editButtonRef} onPress={onEdit} style={styles.edit} testID="ring-edit">
+      <Pressable ref={editButtonRef} onPress={onEdit} style={styles.edit} testID="ring-edit" {...a11y('button')}>
         <View style={{ marginRight: 4 }}>
           <AppImage name="images/home/bianji.png" width={sw(14)} height={sw(14)} />
         </View>
@@ -209,9 +214,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     boxShadow: '-1px 2px 4px 0px rgba(255, 156, 152, 0.37)',
   },
-  // Day and "今天" together are nearly as tall as the disc: their lines are packed tight.
-  selectedDay: { fontSize: sp(34), lineHeight: sp(26), includeFontPadding: false },
-  selectedToday: { fontSize: sp(18), lineHeight: sp(18), marginTop: -sp(2), includeFontPadding: false },
+  selectedDay: { fontSize: sp(34), lineHeight: sp(40), includeFontPadding: false },
+  // The day over "今天" in a 44-unit disc: both smaller, so even "31" stands clear of "今天" and
+  // of the disc's edge.
+  selectedDayOverToday: { fontSize: sp(24), lineHeight: sp(24), includeFontPadding: false },
+  selectedToday: { fontSize: sp(12), lineHeight: sp(14), includeFontPadding: false },
   centre: { position: 'absolute', backgroundColor: '#FFFFFF' },
   dateLine: { color: '#ABABAB', fontSize: sp(15) },
   sentence: { color: '#8D7367', fontSize: sp(26), fontWeight: '500', marginVertical: sw(3) },

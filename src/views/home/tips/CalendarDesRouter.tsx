@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import '@/assets/drawings/home';
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { closeWithResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
 
@@ -36,10 +37,12 @@ export function CalendarDesRouter() {
   return (
     <View style={styles.page} testID="calendar-des">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="calendar-des-back">
+        <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="calendar-des-back" {...a11y('button', iconNames.back)}>
           <AppImage name="images/mine/back.png" width={24} height={24} />
         </Pressable>
-        <Text style={styles.title}>{homeTexts.legendTitle}</Text>
+        <Text style={styles.title} testID="calendar-des-title">
+          {homeTexts.legendTitle}
+        </Text>
       </View>
       <View style={styles.body}>
         <PageBackground />

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import '@/assets/drawings/home';
 import { AppImage } from '@/assets/AppImage';
+import { a11y, iconNames } from '@/platform/a11y';
 import { logger } from '@/platform/logger';
 import { closeWithResult } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
@@ -46,7 +47,7 @@ export function StageOfWriting() {
         <Text style={styles.title} numberOfLines={1} testID="stage-of-writing-title">
           {title ?? ''}
         </Text>
-        <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="stage-of-writing-back">
+        <Pressable onPress={() => closeWithResult(route)} style={styles.back} testID="stage-of-writing-back" {...a11y('button', iconNames.back)}>
           <AppImage name="images/home/back.png" width={sw(9)} height={sw(17)} />
         </Pressable>
       </View>

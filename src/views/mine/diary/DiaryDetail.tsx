@@ -4,9 +4,11 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import '@/assets/drawings/diary';
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
+import { useWriteGuard } from '@/platform/writeGuard';
 import { bus } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 
@@ -33,6 +35,8 @@ export function DiaryDetail() {
   const original = diary?.content ?? '';
   const [text, setText] = useState(original);
   const [guard] = useState(() => new TapGuard(SAVE_GUARD_MS));
+  // The time guard alone lets a tap through while a slow save is still on its way.
+  const writing = useWriteGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -50,7 +54,7 @@ export function DiaryDetail() {
   const close = () => closeRoute(route.key);
 
   const save = async (value: string) => {
-    if (!guard.accept()) return;
+    if (writing.busy || !guard.accept()) return;
     if (value.length === 0) {
       Loading.showInfo(t.emptyText);
       return;
@@ -61,12 +65,17 @@ export function DiaryDetail() {
     }
     const user = Global.user;
     if (!diary || !user) return;
+    await writing.run(() => send(diary.id, user.id, value));
+  };
+
+  const send = async (id: number, uid: unknown, value: string) => {
     try {
-      const result = await updateDiary(diary.id, user.id, value);
+      const result = await updateDiary(id, uid, value);
       if (result.kind === 'refused') {
         Loading.showError(result.message);
         return;
       }
+      writing.finish();
       Loading.showSuccess(t.saved);
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
@@ -82,7 +91,7 @@ export function DiaryDetail() {
   };
 
   const saveButton = (
-    <Pressable style={styles.save} onPress={() => void save(text)} testID="diary-save">
+    <Pressable style={styles.save} onPress={() => void save(text)} testID="diary-save" {...a11y('button')}>
       <Text style={styles.saveText}>{t.save}</Text>
     </Pressable>
   );
@@ -104,6 +113,7 @@ export function DiaryDetail() {
           selectionColor="#FDDDDD"
           textAlignVertical="top"
           testID="diary-field"
+          accessibilityLabel={t.editorTitle}
         />
       </Pressable>
     </View>

@@ -180,6 +180,25 @@ describe('DiaryDetail', () => {
     expect(screen.getByTestId('diary-field').props.value).toBe('改过的');
   });
 
+  it('sends nothing more while a slow save is on its way, nor while the editor closes', async () => {
+    await openEditor();
+    const reply = deferred<Reply>();
+    const post = jest.spyOn(HttpRequest, 'post').mockReturnValue(reply.promise as never);
+    await later(1001);
+    fireEvent.changeText(screen.getByTestId('diary-field'), '新的');
+    fireEvent.press(screen.getByTestId('diary-save'));
+    await later(1500);
+    fireEvent.press(screen.getByTestId('diary-save'));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ returncode: 'SUCCESS' }));
+    await later(CLOSE_DELAY_MS - 100);
+    fireEvent.press(screen.getByTestId('diary-save'));
+    await later(100);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(stackRouteNames()).toEqual(['/tab', '/mine/diary']);
+  });
+
   it('closes only itself when the user has left before the reply', async () => {
     await openEditor();
     const reply = deferred<Reply>();

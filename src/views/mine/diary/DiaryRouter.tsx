@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/assets/AppImage';
 import '@/assets/drawings/diary';
 import type { DiaryModel } from '@/models/diaryModel';
+import { a11y } from '@/platform/a11y';
 import { Loading } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute, pushForResult } from '@/platform/pageResult';
@@ -29,7 +30,7 @@ function DiaryRow({ entry }: { entry: DiaryModel }) {
     pushForResult(DIARY_DETAIL_ROUTE, { ...diaryArguments(entry) }).catch((error: unknown) => debugPrint(`open diary: ${String(error)}`));
   };
   return (
-    <Pressable style={[styles.card, { backgroundColor: style.color }]} onPress={open} testID={`diary-card-${entry.id}`}>
+    <Pressable style={[styles.card, { backgroundColor: style.color }]} onPress={open} testID={`diary-card-${entry.id}`} {...a11y('button')}>
       <Text style={styles.content} numberOfLines={1} ellipsizeMode="tail">
         {entry.content ?? ''}
       </Text>

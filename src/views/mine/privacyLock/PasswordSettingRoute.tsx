@@ -7,6 +7,7 @@ import type { UserModel } from '@/models/UserModel';
 import { Loading, toast } from '@/platform/loading';
 import { debugPrint } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
+import { useWriteGuard } from '@/platform/writeGuard';
 import { bus, showLockEvent } from '@/utils/EventBus';
 import { Global, resiginFirstResponder } from '@/utils/Global';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
@@ -84,6 +85,8 @@ export function PasswordSettingRoute() {
   const entriesRef = useRef(entries);
   const wrongCount = useRef(0);
   const confirming = useRef(false);
+  // The overlay alone is no guard: anything that dismisses it would let a second upload through.
+  const writing = useWriteGuard();
 
   const setEntries = (next: PasswordEntries) => {
     entriesRef.current = next;
@@ -100,7 +103,11 @@ export function PasswordSettingRoute() {
   };
 
   const uploadPravicyPassword = async () => {
-    if (Loading.isShow) return;
+    if (Loading.isShow || writing.busy) return;
+    await writing.run(send);
+  };
+
+  const send = async () => {
     const user = Global.user;
     const { newPassword, safePhone } = entriesRef.current;
     Loading.show(passwordTexts.saving);
@@ -111,6 +118,7 @@ export function PasswordSettingRoute() {
         Loading.showError(refusalText(reply));
         return;
       }
+      writing.finish();
       Loading.showSuccess(passwordTexts.saved);
       closeRoute(route.key);
       savePassword(user, newPassword, safePhone);
@@ -145,6 +153,7 @@ export function PasswordSettingRoute() {
   };
 
   const done = () => {
+    if (writing.busy) return;
     const result = confirmInputResult(isModify, entriesRef.current, Global.user?.privacyPassword);
     if (!result.ok) {
       toast(result.toast);
@@ -229,7 +238,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { width: 93, fontSize: 16, color: lockColors.rowText },
   // No focus ring: the keyboard and the cursor show which row is being typed in.
-  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16, outlineWidth: 0, outlineColor: 'transparent' },
+  // no browser focus ring: the caret shows where she types
+  field: { flex: 1, height: 65, fontSize: 16, color: lockColors.rowText, paddingRight: 16, outlineStyle: 'none' } as object,
   note: { marginTop: 12, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.note },
   warn: { marginTop: 6, marginHorizontal: 16, fontSize: 13, lineHeight: 19, color: lockColors.rose },
   warnLead: { fontWeight: 'bold' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/assets/AppImage';
+import { a11y } from '@/platform/a11y';
 import '@/assets/drawings/share';
 import { debugPrint } from '@/platform/logger';
 import { UPlatform } from '@/ushare/UPlatform';
@@ -55,14 +56,14 @@ function ShareSheet({ share, close }: { share: UShare; close: () => void }) {
       <Pressable style={[styles.panel, { height: SHARE_PANEL_HEIGHT + insets.bottom }]} testID="share-panel" accessible={false}>
         <View style={styles.band}>
           {sharePlatforms.map((item) => (
-            <Pressable key={item.label} style={styles.item} onPress={() => onPlatform(item)} testID={`share-${item.platform}`}>
+            <Pressable key={item.label} style={styles.item} onPress={() => onPlatform(item)} testID={`share-${item.platform}`} {...a11y('button')}>
               <AppImage name={item.picture} width={48} height={48} />
               <Text style={styles.label}>{item.label}</Text>
             </Pressable>
           ))}
         </View>
         <View style={[styles.cancelBand, { paddingBottom: insets.bottom }]}>
-          <Pressable style={styles.cancel} onPress={close} testID="share-cancel">
+          <Pressable style={styles.cancel} onPress={close} testID="share-cancel" {...a11y('button')}>
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
         </View>

@@ -18,4 +18,18 @@ describe('cleanArticleHtml', () => {
     expect(clean).toContain('<a href="https://e.com/a" target="_blank" rel="noopener noreferrer">a</a>');
     expect(clean).toContain('style="border-radius:12px;max-width:100%;height:auto"');
   });
+
+  it.each([
+    ['position: fixed; inset: 0; z-index: 9999; background: red', 'background: red;'],
+    ['position:absolute;top:0;left:0;width:100%', 'width: 100%;'],
+    ['transform: translateY(-300px); color: #333', 'color: rgb(51, 51, 51);'],
+    ['margin-top: -500px; margin-bottom: 12px', 'margin-bottom: 12px;'],
+    ['float: left; position: sticky', null],
+  ])('keeps %j inside the article as %j', (style, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = cleanArticleHtml(`<div style="${style}"><a href="https://e.com/">全文</a></div>`);
+    const div = holder.firstElementChild as HTMLElement;
+    expect(div.getAttribute('style')).toBe(kept);
+    expect(div.textContent).toBe('全文');
+  });
 });

@@ -8,12 +8,29 @@ const purifyConfig: Config = {
   FORBID_ATTR: ['srcset'],
 };
 
+// Styles that take an element out of the article's flow (over the page, over every tap) or
+// draw it elsewhere; the body's other styles (colours, sizes, spacing) stay.
+const PLACING = /^(position|inset(-.*)?|top|right|bottom|left|z-index|float|transform(-.*)?|translate|rotate|scale|perspective(-.*)?|offset(-.*)?|clip-path|will-change|isolation|contain)$/;
+// A negative margin pulls content out over what lies around the article.
+const PULLING = /^margin/;
+
+/** Keeps an element's inline styles inside the article; none left drops the attribute. */
+function keepInPlace(node: Element): void {
+  const { style } = node as HTMLElement;
+  if (!style || !node.hasAttribute('style')) return;
+  for (const name of Array.from(style)) {
+    if (PLACING.test(name) || (PULLING.test(name) && style.getPropertyValue(name).trim().startsWith('-'))) style.removeProperty(name);
+  }
+  if (style.length === 0) node.removeAttribute('style');
+}
+
 let hooked = false;
 
 function purifier() {
   if (!hooked) {
     hooked = true;
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      keepInPlace(node);
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
