@@ -6,11 +6,14 @@
 // since the throttle itself drifts on a busy machine.
 //   node scripts/journeyBench.mjs            (exports a production build into dist-bench/ first)
 //   JOURNEY_SKIP_EXPORT=1 JOURNEY_PASSES=3 JOURNEY_RATES=4,1 node scripts/journeyBench.mjs
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { PACE_LOOP } from './bench/pace.mjs';
+import { serve } from './bench/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.JOURNEY_DIST ?? 'dist-bench');
@@ -29,23 +32,6 @@ function exportBuild() {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_WEB_DOMAIN: '', EXPO_PUBLIC_E2E: '' },
-  });
-}
-
-function serve() {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/src/cli.ts', '--port', '0', '--host', '127.0.0.1', '--web', dist], {
-    cwd: root,
-    env: { ...process.env, TZ },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /running at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ url: m[1], stop: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
 }
 
@@ -170,14 +156,6 @@ function pageHooks() {
       };
       requestAnimationFrame(tick);
     });
-  /** A fixed amount of work, to show the pace the page runs at. */
-  w.__pace = () => {
-    const t = performance.now();
-    let x = 0;
-    for (let i = 0; i < 3e6; i++) x = (x * 31 + i) % 1000003;
-    w.__paceSink = x;
-    return performance.now() - t;
-  };
 }
 
 const byId = (id) => `document.querySelector('[data-testid="${id}"]')`;
@@ -313,7 +291,7 @@ async function pass(browser, base, seed, rate) {
   const at = await page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [shown('home-ring'), TIMEOUT_MS]);
   await page.waitForTimeout(SETTLE_MS * 2);
   out.start = await figures(page, 0, at);
-  const pace = await page.evaluate(() => window.__pace());
+  const { ms: pace } = await page.evaluate(PACE_LOOP);
 
   out.calendar = await tapJourney(page, 'calendar', 'tab-1', shown(`month-grid-${month}`));
   out.panel = await tapJourney(page, 'panel', `day-${ymd(panelDay)}`, `() => { const el = ${byId('day-panel-date')}; return !!el && el.textContent.includes('${ymd(panelDay)}') && __shown(el); }`);
@@ -381,7 +359,9 @@ const ROWS = [
 
 export async function journeyFigures() {
   exportBuild();
-  const service = await serve();
+  // the service reads the days of the records' timestamps in the app's zone
+  process.env.TZ = TZ;
+  const service = await serve(dist);
   const browser = await chromium.launch({ executablePath });
   try {
     const seed = await seedUser(service.url);
