@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledPictures } from './bundledPictures';
+import { DrawnPicture, RemotePicture } from './DrawnPicture';
 import { Picture } from './Picture';
 import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
@@ -32,14 +33,18 @@ export function AppImage({ name, width, height, style, testID }: Props) {
     };
   }, [bundled, remote, drawing]);
 
-  if (bundled || remote) {
-    return <Picture source={bundled ?? { uri: name }} width={width} height={height} style={style} testID={testID} />;
+  if (bundled) return <Picture source={bundled} width={width} height={height} style={style} testID={testID} />;
+  if (remote) {
+    return (
+      <View style={[{ width, height }, style]} testID={testID}>
+        <RemotePicture uri={name} width={width} height={height} />
+      </View>
+    );
   }
-  // Drawings are plain functions of their size (no hooks), so they are called, not mounted.
   const draw = drawing ?? fallback;
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      {draw ? draw({ width, height }) : null}
+      {draw ? <DrawnPicture draw={draw} width={width} height={height} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -36,12 +36,28 @@ function CardHead({ icon, name, hidden, onEye, eyeTestID }: { icon: string; name
   );
 }
 
-function OptionTile({ option, onPress, testID }: { option: ItemData; onPress: () => void; testID: string }) {
+const OptionTile = memo(function OptionTile({
+  option,
+  checked,
+  picture,
+  index,
+  onTap,
+  testID,
+}: {
+  option: ItemData;
+  /** The option's check mark as it stands; the options are changed in place, so it comes apart. */
+  checked: boolean;
+  /** Whether its network picture is asked for yet. */
+  picture: boolean;
+  index: number;
+  onTap: (index: number) => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.option} testID={testID} {...a11y('checkbox', option.value ?? undefined, { checked: !!option.isCheck })}>
+    <Pressable onPress={() => onTap(index)} style={styles.option} testID={testID} {...a11y('checkbox', option.value ?? undefined, { checked })}>
       <View style={styles.picture}>
-        {option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
-        {option.isCheck ? (
+        {picture && option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
+        {checked ? (
           <View style={styles.check} testID={`${testID}-checked`}>
             <AppImage name="images/dayrecord/isCheck.png" width={sw(24)} height={sw(25)} />
           </View>
@@ -50,9 +66,21 @@ function OptionTile({ option, onPress, testID }: { option: ItemData; onPress: ()
       <Text style={styles.value}>{option.value}</Text>
     </Pressable>
   );
-}
+});
 
-function OptionRow({ keyName, options, onTap, height }: { keyName: string; options: ItemData[] | null; onTap: (i: number) => void; height?: number }) {
+function OptionRow({
+  keyName,
+  options,
+  pictures,
+  onTap,
+  height,
+}: {
+  keyName: string;
+  options: ItemData[] | null;
+  pictures: boolean;
+  onTap: (i: number) => void;
+  height?: number;
+}) {
   if (!options || options.length === 0) return null;
   return (
     <ScrollView
@@ -64,56 +92,82 @@ function OptionRow({ keyName, options, onTap, height }: { keyName: string; optio
       testID={`options-${keyName}`}
     >
       {options.map((option, i) => (
-        <OptionTile key={`${option.value}-${i}`} option={option} onPress={() => onTap(i)} testID={`option-${keyName}-${option.value}`} />
+        <OptionTile
+          key={`${option.value}-${i}`}
+          option={option}
+          checked={!!option.isCheck}
+          picture={pictures}
+          index={i}
+          onTap={onTap}
+          testID={`option-${keyName}-${option.value}`}
+        />
       ))}
     </ScrollView>
   );
 }
+
+/** The diary card's key in the hide list. */
+export const DIARY_KEY = 'howToday';
+
+/** The check marks of a list as one text, so a card redraws only when one of its own marks changed. */
+export const checkMarks = (options: ItemData[] | null | undefined): string => (options ? options.map((o) => (o.isCheck ? '1' : '0')).join('') : '');
 
 interface CategoryCardProps {
   categoryKey: string;
   name: string;
   icon: string;
   options: ItemData[] | null;
+  /** Whether the options' network pictures are asked for yet. */
+  pictures: boolean;
+  /** `checkMarks` of the options (and of the reasons on the mood card) as they stand. */
+  marks: string;
   /** The mood card's reasons; shown while a mood is checked. */
   reasons?: ItemData[] | null;
   moodOpen?: boolean;
   hidden: boolean;
-  onEye: () => void;
-  onTap: (list: 'options' | 'reasons', index: number) => void;
+  onEye: (key: string) => void;
+  onTap: (key: string, list: 'options' | 'reasons', index: number) => void;
 }
 
-/** One category: its head with the eye icon and its options in one scrolling row. */
-export function CategoryCard({ categoryKey, name, icon, options, reasons, moodOpen, hidden, onEye, onTap }: CategoryCardProps) {
+/**
+ * One category: its head with the eye icon and its options in one scrolling row. A tap redraws
+ * only its own card: the handlers are the page's stable ones, the marks say what changed.
+ */
+export const CategoryCard = memo(function CategoryCard({ categoryKey, name, icon, options, pictures, reasons, moodOpen, hidden, onEye, onTap }: CategoryCardProps) {
   const open = categoryKey === 'mood' && moodOpen;
+  const tapOption = useCallback((i: number) => onTap(categoryKey, 'options', i), [onTap, categoryKey]);
+  const tapReason = useCallback((i: number) => onTap(categoryKey, 'reasons', i), [onTap, categoryKey]);
+  const eye = useCallback(() => onEye(categoryKey), [onEye, categoryKey]);
   return (
     <View style={[styles.card, { height: sw(open ? CARD_HEIGHT + MOOD_EXTRA - 8 : CARD_HEIGHT) }]} testID={`card-${categoryKey}`}>
-      <CardHead icon={icon} name={name} hidden={hidden} onEye={onEye} eyeTestID={`eye-${categoryKey}`} />
-      <OptionRow keyName={categoryKey} options={options} onTap={(i) => onTap('options', i)} />
+      <CardHead icon={icon} name={name} hidden={hidden} onEye={eye} eyeTestID={`eye-${categoryKey}`} />
+      <OptionRow keyName={categoryKey} options={options} pictures={pictures} onTap={tapOption} />
       {open ? (
         <>
           <View style={styles.reasonLabel}>
             <Text style={styles.reasonLabelText}>{dayRecordTexts.moodReasons}</Text>
           </View>
-          <OptionRow keyName="reason" options={reasons ?? null} onTap={(i) => onTap('reasons', i)} height={sw(90)} />
+          <OptionRow keyName="reason" options={reasons ?? null} pictures={pictures} onTap={tapReason} height={sw(90)} />
         </>
       ) : null}
     </View>
   );
-}
+});
 
 interface DiaryCardProps {
   text: string;
   onChangeText: (text: string) => void;
   hidden: boolean;
-  onEye: () => void;
+  onEye: (key: string) => void;
 }
 
 /** The diary card: its head with the eye icon of "howToday" and the text field. */
-export const DiaryCard = forwardRef<TextInput, DiaryCardProps>(function DiaryCard({ text, onChangeText, hidden, onEye }, ref) {
+export const DiaryCard = memo(
+  forwardRef<TextInput, DiaryCardProps>(function DiaryCard({ text, onChangeText, hidden, onEye }, ref) {
+  const eye = useCallback(() => onEye(DIARY_KEY), [onEye]);
   return (
     <View style={styles.diary} testID="card-howToday">
-      <CardHead icon="images/home/riji.png" name={dayRecordTexts.diaryTitle} hidden={hidden} onEye={onEye} eyeTestID="eye-howToday" />
+      <CardHead icon="images/home/riji.png" name={dayRecordTexts.diaryTitle} hidden={hidden} onEye={eye} eyeTestID="eye-howToday" />
       <View style={styles.diaryBox}>
         <TextInput
           ref={ref}
@@ -131,7 +185,8 @@ export const DiaryCard = forwardRef<TextInput, DiaryCardProps>(function DiaryCar
       </View>
     </View>
   );
-});
+  }),
+);
 
 const styles = StyleSheet.create({
   card: {

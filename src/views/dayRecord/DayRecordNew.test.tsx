@@ -93,6 +93,8 @@ async function open(args: Partial<DayRecordArguments> = {}): Promise<{ result: P
     result = openDayRecord({ day: DAY, ...args });
   });
   await screen.findByTestId('option-mood-开心', {}, { timeout: 5000 });
+  // the options fill the cards a few a turn: the last card's come last
+  await screen.findByTestId('option-sexScript-避孕套', {}, { timeout: 5000 });
   return { result };
 }
 

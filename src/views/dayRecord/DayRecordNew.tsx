@@ -23,6 +23,7 @@ import { logger } from '@/platform/logger';
 import { closeRoute, closeWithResult } from '@/platform/pageResult';
 import { sw } from '@/platform/scale';
 import { useNotifier, useStoreOnce } from '@/platform/stores';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { runningSystem } from '@/platform/system';
 import { useWriteGuard } from '@/platform/writeGuard';
 import { useAfterFirstLayout } from '@/mixin/AfterLayoutMixin';
@@ -32,7 +33,7 @@ import { bus, EventName } from '@/utils/EventBus';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
 
 import { CARD_GAP, CARD_HEIGHT, LIST_TOP_INSET, MOOD_EXTRA, cardScrollTarget } from './cardScroll';
-import { CategoryCard, DiaryCard } from './DayRecordCards';
+import { CategoryCard, checkMarks, DIARY_KEY, DiaryCard } from './DayRecordCards';
 import { DayRecordPresenter } from './DayRecordPresenter';
 import { dayRecordTexts } from './dayRecordTexts';
 import { dayRecordArguments, type DayRecordArguments } from './openDayRecord';
@@ -41,6 +42,8 @@ import { anyChecked, dropReasonsWithoutMood, toggleOption } from './recordOption
 /** Taps on "保存" within this long of the last accepted one are ignored. */
 export const SAVE_GUARD_MS = 3000;
 const SCROLL_MS = 200;
+/** Category cards whose loaded options are drawn in one turn. */
+const CARDS_PER_TURN = 2;
 const DIARY_CARD_HEIGHT = 235;
 const DIARY_CARD_GAP = 20;
 
@@ -78,7 +81,6 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   const animation = useRef<number | null>(null);
 
   const model = presenter.statisticModel;
-  const moodOpen = anyChecked(model?.mood);
 
   const blur = useCallback(() => {
     input.current?.blur();
@@ -118,22 +120,35 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
     };
   }, [load, presenter]);
 
-  useAfterFirstLayout(() => scrollToPositionByIndex(categoryId));
+  const afterCardsLayout = useCallback(() => scrollToPositionByIndex(categoryId), [scrollToPositionByIndex, categoryId]);
 
-  const onTap = (key: string, which: 'options' | 'reasons', index: number) => {
-    if (!model) return;
-    const options = which === 'reasons' ? model.reason : model.getDataByKey(key);
-    if (!options) return;
-    toggleOption(options, index);
-    if (key === 'mood') dropReasonsWithoutMood(model);
-    redraw();
-    blur();
-  };
+  // One handler for every card, so a tap redraws only the card whose marks changed.
+  const onTap = useCallback(
+    (key: string, which: 'options' | 'reasons', index: number) => {
+      const shown = presenter.statisticModel;
+      if (!shown) return;
+      const options = which === 'reasons' ? shown.reason : shown.getDataByKey(key);
+      if (!options) return;
+      toggleOption(options, index);
+      if (key === 'mood') dropReasonsWithoutMood(shown);
+      redraw();
+      blur();
+    },
+    [presenter, blur],
+  );
 
-  const onEye = (key: string) => {
-    presenter.eyeIconClick(key);
-    redraw();
-  };
+  const onEye = useCallback(
+    (key: string) => {
+      presenter.eyeIconClick(key);
+      redraw();
+    },
+    [presenter],
+  );
+
+  const onChangeText = useCallback((t: string) => {
+    typed.current = true;
+    setText(t);
+  }, []);
 
   const save = async () => {
     StaticHelper.eventTrack(AnalyticsName.dayRecordSave);
@@ -181,6 +196,19 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
+  // The cards are built in the task after the page's first one; the loaded options fill them a
+  // few cards a turn, top first, so no turn holds the main thread for long, and their network
+  // pictures are asked for once every card has its options: fifty picture loads would otherwise
+  // queue before the turns that are still to come.
+  const ready = useDeferredMount();
+  const [filled, setFilled] = useState(0);
+  const pictures = filled > RECORD_CATEGORIES.length;
+  useEffect(() => {
+    if (!model || pictures) return;
+    const timer = setTimeout(() => setFilled((n) => n + CARDS_PER_TURN), 0);
+    return () => clearTimeout(timer);
+  }, [model, filled, pictures]);
+  const moodOpen = anyChecked(model?.mood);
 
   return (
     <View style={styles.page} testID="day-record-page">
@@ -210,34 +238,40 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
         testID="day-record-list"
       >
         <Pressable onPress={blur} accessible={false} style={styles.cards}>
-          {RECORD_CATEGORIES.map((c) => (
-            <CategoryCard
-              key={c.key}
-              categoryKey={c.key}
-              name={c.name}
-              icon={c.icon}
-              options={model ? model.getDataByKey(c.key) : null}
-              reasons={c.key === 'mood' ? model?.reason : undefined}
-              moodOpen={moodOpen}
-              hidden={hidden(c.key)}
-              onEye={() => onEye(c.key)}
-              onTap={(which, i) => onTap(c.key, which, i)}
-            />
-          ))}
-          <DiaryCard
-            ref={input}
-            text={text}
-            onChangeText={(t) => {
-              typed.current = true;
-              setText(t);
-            }}
-            hidden={hidden('howToday')}
-            onEye={() => onEye('howToday')}
-          />
+          {ready
+            ? RECORD_CATEGORIES.map((c, i) => {
+                const options = model && i < filled ? model.getDataByKey(c.key) : null;
+                const reasons = c.key === 'mood' && i < filled ? model?.reason : undefined;
+                return (
+                  <CategoryCard
+                    key={c.key}
+                    categoryKey={c.key}
+                    name={c.name}
+                    icon={c.icon}
+                    options={options}
+                    pictures={pictures}
+                    marks={checkMarks(options) + checkMarks(reasons)}
+                    reasons={reasons}
+                    moodOpen={c.key === 'mood' && moodOpen}
+                    hidden={hidden(c.key)}
+                    onEye={onEye}
+                    onTap={onTap}
+                  />
+                );
+              })
+            : null}
+          {ready ? <DiaryCard ref={input} text={text} onChangeText={onChangeText} hidden={hidden(DIARY_KEY)} onEye={onEye} /> : null}
+          {ready ? <AfterFirstLayout run={afterCardsLayout} /> : null}
         </Pressable>
       </ScrollView>
     </View>
   );
+}
+
+/** The page's after-first-layout step, taken once its cards have been laid out. */
+function AfterFirstLayout({ run }: { run: () => void }) {
+  useAfterFirstLayout(run);
+  return null;
 }
 
 const styles = StyleSheet.create({

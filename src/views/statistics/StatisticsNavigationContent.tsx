@@ -9,7 +9,9 @@ import { ensureAppFonts } from '@/assets/fonts';
 import { a11y, iconNames } from '@/platform/a11y';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { theme } from '@/utils/theme';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { Body, Sex } from './ItemsTab';
 import { Mood } from './Mood';
@@ -17,7 +19,8 @@ import { Period } from './Period';
 import { colors } from './statisticsColors';
 import { texts } from './statisticsTexts';
 
-void ensureAppFonts();
+// The number face loads in a turn of its own, not in the one that runs this page's code.
+whenIdle(() => void ensureAppFonts());
 
 const MONTH_TABS = [Mood, Body, Sex];
 const TAB_COUNT = texts.tabs.length;
@@ -27,6 +30,8 @@ export function StatisticsNavigationContent() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
+  // The tab pages come just after the bar's first frame, in a background render.
+  const ready = useDeferredMount();
   // Month tabs are built when first shown and then kept, with their months and results.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const select = (next: number) => {
@@ -86,7 +91,7 @@ export function StatisticsNavigationContent() {
         })}
       </View>
       <View style={[styles.pages, { paddingBottom: insets.bottom }]} {...swipe}>
-        {index === 0 ? (
+        {index === 0 && ready ? (
           <View style={StyleSheet.absoluteFill}>
             <Period />
           </View>

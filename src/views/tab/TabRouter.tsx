@@ -19,6 +19,7 @@ import { signOutForLostCode } from './lostCode';
 import { TabButton } from './TabButton';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
+import { warmPages } from './warmPages';
 
 const CLEARED_EVENTS = ['reGetStatistics', 'reGetData', 'introShow', 'yearClick', 'showLock'] as const;
 export const LOCK_DELAY_MS = 500;
@@ -97,6 +98,8 @@ export function TabRouter() {
       bus.off(EventName.SWITCH_TO_HOME_TAB, toHome);
     };
   }, [showScreenLock, showScreenLockAny]);
+
+  useEffect(() => warmPages(tabEntries[currentIndex].leadsTo ?? []), [currentIndex]);
 
   const select = (index: number) => {
     if (index !== currentIndex) setCurrentIndex(index);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { CalendarMonth } from '@/utils/CalendarMonth';
 import { dayNumber, getMonthRows, sameMoth } from '@/utils/DateTimeLunarExtension';
 import { formatYmd } from '@/utils/dateText';
@@ -73,6 +74,9 @@ export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, 
   );
   const rows = getMonthRows(month);
   const key = ymKey(month);
+  // The days come just after the block's first frame, in a background render: the editor opens
+  // with several blocks at once.
+  const ready = useDeferredMount();
   return (
     <View style={[styles.block, { height }]} testID={`select-block-${key}`}>
       <View style={styles.header}>
@@ -83,7 +87,7 @@ export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, 
         <AppImage name="images/calendar/month_icon.png" width={sw(341)} height={sw(16)} />
       </View>
       <View style={styles.grid}>
-        {Array.from({ length: rows }, (_, r) => (
+        {Array.from({ length: ready ? rows : 0 }, (_, r) => (
           <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
             {cells.slice(r * 7, r * 7 + 7).map((cell) => (
               <EditorDay

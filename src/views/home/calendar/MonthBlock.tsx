@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -51,7 +51,8 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       clearTimeout(timer);
       withdraw?.();
       timer = setTimeout(() => {
-        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), 3);
+        // drawn in a background render, in slices that never hold the main thread for long
+        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), 3);
       }, 0);
     };
     init();

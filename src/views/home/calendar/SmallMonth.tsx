@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import type { CalendarDay } from '@/utils/CalendarDay';
 import { sameMoth } from '@/utils/DateTimeLunarExtension';
 import { bus } from '@/utils/EventBus';
@@ -79,9 +80,14 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
   }, [month]);
 
   const key = ymKey(month);
+  const title = <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>;
+  // The year view opens with a dozen cards: the first frame shows them plain, the next task
+  // makes them tappable, before any of their days come.
+  const ready = useDeferredMount();
+  if (!ready) return <View style={styles.card}>{title}</View>;
   return (
     <Pressable style={styles.card} onPress={() => onTap(month)} testID={`year-month-${key}`} {...a11y('button')}>
-      <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>
+      {title}
       <View style={styles.grid} testID={days.length ? `year-grid-${key}` : undefined}>
         {lines.map((line, i) => (
           <Band key={i} line={line} testID={`year-band-${key}-${line.row}-${line.column}`} />

@@ -12,8 +12,11 @@ interface Entry {
   weight: number;
 }
 
-/** The weight one frame takes: one month block, or three small months. */
-const FRAME_WEIGHT = 3;
+/**
+ * The weight one turn takes: two month blocks, or six small months. The grids draw in background
+ * renders, sliced into short pieces, so a turn's size bounds only the commit that ends it.
+ */
+const FRAME_WEIGHT = 6;
 
 const queue: Entry[] = [];
 let scheduled = false;
@@ -32,7 +35,7 @@ function pump(): void {
 
 // In idle time, so filling grids never competes with a running animation or scroll frame; the
 // limit makes sure the grids fill even while the thread stays busy.
-const IDLE_LIMIT_MS = 200;
+const IDLE_LIMIT_MS = 50;
 
 function schedule(): void {
   if (scheduled) return;

@@ -121,6 +121,11 @@ export function DiaryRouter() {
               keyExtractor={(entry, index) => `${entry.id}-${index}`}
               renderItem={({ item }) => <DiaryRow entry={item} />}
               ItemSeparatorComponent={Separator}
+              getItemLayout={diaryRowLayout}
+              // a screenful first and a little more per batch: the list reaches 66 cards and more
+              initialNumToRender={8}
+              maxToRenderPerBatch={4}
+              windowSize={3}
               showsVerticalScrollIndicator={false}
               testID="diary-list"
             />
@@ -129,6 +134,14 @@ export function DiaryRouter() {
       </View>
     </View>
   );
+}
+
+const CARD_HEIGHT = 74;
+const CARD_GAP = 20;
+
+/** Every card is as high, with the same gap after it (drawn in the card's cell): no card is measured. */
+function diaryRowLayout(_data: ArrayLike<DiaryModel> | null | undefined, index: number) {
+  return { length: CARD_HEIGHT + CARD_GAP, offset: index * (CARD_HEIGHT + CARD_GAP), index };
 }
 
 function Separator() {
@@ -141,8 +154,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginTop: 13, marginBottom: 36, marginHorizontal: 15, paddingBottom: 50, borderRadius: 16, overflow: 'hidden' },
   header: { marginLeft: 10, marginTop: 50 },
   listArea: { flex: 1, marginTop: 20, marginHorizontal: 17 },
-  separator: { height: 20 },
-  card: { height: 74, borderRadius: 11, padding: 12, justifyContent: 'space-between' },
+  separator: { height: CARD_GAP },
+  card: { height: CARD_HEIGHT, borderRadius: 11, padding: 12, justifyContent: 'space-between' },
   content: { fontSize: 15, color: '#333333' },
   foot: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
