@@ -48,6 +48,18 @@ async function device(page: Page, target: WritingPage): Promise<unknown> {
   return { stored, tabs, shown: target.shown ? await target.shown(page) : null };
 }
 
+/**
+ * The frame builds its hidden tabs in idle time, and the feed stores its newest article when it
+ * is built: what the device shows is compared once every tab of a shown frame is built.
+ */
+async function framesBuilt(page: Page): Promise<void> {
+  for (const id of [...OWN_TABS, 'tab-page-2']) {
+    const tab = page.getByTestId(id);
+    if ((await tab.count()) > 0) await expect.poll(() => tab.innerText(), { message: id }).not.toBe('');
+  }
+  await page.waitForLoadState('networkidle');
+}
+
 /** Lets a stray second request arrive before it is counted. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -58,6 +70,7 @@ test.describe('a failed write keeps what she entered', () => {
         const uid = await target.open(page, api, seedPreferences);
         await api('/__dev/faults', { method: 'POST', body: { path: target.path, times: 1, ...faultBody[fault] } });
         const requests = countRequests(page, target);
+        await framesBuilt(page);
         const before = await device(page, target);
         const started = Date.now();
         await target.save(page);
