@@ -125,5 +125,6 @@ export async function loginWithPhone(page: Page, phone: string, smsCode: (phone:
   await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
   await page.getByTestId('login-code').fill(await smsCode(phone));
   await page.getByTestId('login-agree').click();
+  await expect(page.getByTestId('login-agree-dot')).toBeVisible();
   await page.getByTestId('login-submit').click();
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expectAccessible } from './axe';
 import { firstTabPlace } from './keyboard';
 import { watchFrameText } from './frameWatch';
-import { expect, test as base, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
 import {
   frameWatch,
   fromNative,
@@ -18,8 +18,8 @@ import {
   storedJson,
   typeCode,
 } from './journeySteps';
-import { startService, type RunningService } from './service';
 import { pickEntry, wheelLabel } from './pickerSteps';
+import { newPhone, test } from './writeSteps';
 
 // Whole-app journeys from an empty browser profile, against the local service.
 
@@ -29,22 +29,6 @@ interface DevUser {
   periods: { years: number; months: number; dateList: number[] }[];
 }
 const ROUTE_SHOTS = path.join(__dirname, '..', '.test-report', 'routes');
-
-// A service that lets a phone ask for a new code after a second, so she can log in again at once.
-const test = base.extend<object, { service: RunningService }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService(['--sms-resend-ms', '1000']);
-      await use(service);
-      await service.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-let phoneSeq = 0;
-const newPhone = (head = '137') => `${head}${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
 
 /** Screenshots the route and checks what it shows with axe-core. */
 async function routeShot(page: Page, route: string): Promise<void> {
@@ -111,7 +95,7 @@ test.describe('journeys', () => {
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
     await expectAccessible(page, 'consent');
     await page.getByTestId('consent-accept').click();
-    const phone = newPhone();
+    const phone = newPhone('137');
     await loginByPhone(page, phone, smsCode);
 
     // New-user setup: 5 days, a 30-day cycle, the offered birth date.

@@ -1,7 +1,7 @@
 import { expect, type Page } from './fixtures';
-import { periodDaysOnService, plusDays, shanghaiToday } from './journeySteps';
+import { loginWithPhone, periodDaysOnService, plusDays, shanghaiToday } from './journeySteps';
 import { shot } from './mineHelpers';
-import { newPhone, phoneLogin, serviceAccount, signedInAccount, storedJsonOf, test } from './writeSteps';
+import { newPhone, serviceAccount, signedInAccount, storedJsonOf, test } from './writeSteps';
 import type { Api, Json, Seed } from './writingPage';
 
 // Her recorded periods under a fault at the wrong moment: each case ends with a save and checks
@@ -79,7 +79,7 @@ test.describe('her periods are never lost', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
 
     await api('/__dev/faults', { method: 'POST', body: { path: '/periodApi/getAllPeriod', mode: 'status500', times: 1 } });
-    await phoneLogin(page, phone, smsCode);
+    await loginWithPhone(page, phone, smsCode);
     await expect(page.getByTestId('toast')).toHaveText('数据同步失败，请检查网络后重试');
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await storedUser(page)).toBeNull();
@@ -91,7 +91,7 @@ test.describe('her periods are never lost', () => {
     expect(await storedFrames(page)).toBeNull();
     expect(await periodDaysOnService(api, Number(user.id))).toEqual(days);
 
-    await phoneLogin(page, phone, smsCode);
+    await loginWithPhone(page, phone, smsCode);
     await expect(page.getByTestId('tab-frame')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     expect(await storedFrames(page)).toEqual(frames);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { loginWithPhone } from './journeySteps';
 
 // The settings pages behind the mine tab, against the local service.
 
@@ -326,12 +327,7 @@ test.describe('settings, feedback and about', () => {
     expect(await nativeCalls(page, 'updateSmallWidget')).toBeGreaterThan(0);
 
     // a fresh login closes the login page onto the frame, and the mine tab shows her
-    await page.getByTestId('login-phone').fill(phone);
-    await page.getByTestId('login-send-code').click();
-    await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-    await page.getByTestId('login-code').fill(await smsCode(phone));
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-submit').click();
+    await loginWithPhone(page, phone, smsCode);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('mine-nickname')).toHaveText('小鹿');
     expect(await storedUser(page)).toMatchObject({ phoneNum: phone });

@@ -2,7 +2,8 @@ import { expect, type Page } from './fixtures';
 import { REQUEST_LIMIT_MS } from './limits';
 import { shot } from './mineHelpers';
 import { fillSetup } from './pickerSteps';
-import { newPhone, phoneLogin, pickCycleLength, serviceUser, signedInAccount, stored, storedJsonOf, test } from './writeSteps';
+import { loginWithPhone } from './journeySteps';
+import { newPhone, pickCycleLength, serviceUser, signedInAccount, stored, storedJsonOf, test } from './writeSteps';
 import type { Json } from './writingPage';
 
 // Two writes in a row, across pages: what the device shows and stores stays what the service
@@ -39,7 +40,7 @@ test.describe('write sequences', () => {
   }) => {
     await seedPreferences({ have_accept: true, isNewInstall: false, ClosedNotificationRemind: true });
     await openApp();
-    await phoneLogin(page, newPhone('134'), smsCode);
+    await loginWithPhone(page, newPhone('134'), smsCode);
     await setUp5And35(page);
     await expect(page.getByTestId('period-setting')).toHaveCount(0);
     const id = (await storedUser(page)).id;
@@ -134,7 +135,7 @@ test.describe('write sequences', () => {
 
     await page.getByTestId('tab-3').click();
     await page.getByTestId('mine-login').click();
-    await phoneLogin(page, newPhone('134'), smsCode);
+    await loginWithPhone(page, newPhone('134'), smsCode);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the guest copy keeps her lengths and birth date, so a logout could bring her guest back
     expect(await storedJsonOf<Json>(page, 'visit_info')).toMatchObject({ id: guestId, periodDays: 5, periodCycleDays: 35 });

@@ -22,17 +22,6 @@ let phoneSeq = 0;
 /** A phone of its own for each login, `head` telling the files apart. */
 export const newPhone = (head: string) => `${head}${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq++).padStart(4, '0')}`;
 
-/** Types the phone, asks for a code, types the one the service "sent", agrees and logs in. */
-export async function phoneLogin(page: Page, phone: string, smsCode: (phone: string) => Promise<string>): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await expect(page.getByTestId('login-send-code')).toHaveText(/^\d+s$/);
-  await page.getByTestId('login-code').fill(await smsCode(phone));
-  await page.getByTestId('login-agree').click();
-  await expect(page.getByTestId('login-agree-dot')).toBeVisible();
-  await page.getByTestId('login-submit').click();
-}
-
 /** A WeChat account on the service with `fields`, not yet on the device. */
 export async function serviceAccount(api: Api, fields: Json): Promise<Json> {
   return (await api('/__dev/seed-user', {
