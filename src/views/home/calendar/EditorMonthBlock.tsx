@@ -76,7 +76,7 @@ export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, 
   const key = ymKey(month);
   // The days come after the block's first frame, one block a turn: the editor opens with
   // several blocks at once.
-  const ready = useQueuedReady(LoadWeight.block);
+  const ready = useQueuedReady(LoadWeight.editorBlock);
   return (
     <View style={[styles.block, { height }]} testID={`select-block-${key}`}>
       <View style={styles.header}>

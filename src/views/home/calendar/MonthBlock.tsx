@@ -52,7 +52,7 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       withdraw?.();
       timer = setTimeout(() => {
         // drawn in a background render, in slices that never hold the main thread for long
-        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), LoadWeight.block);
+        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), LoadWeight.monthBlock);
       }, 0);
     };
     init();

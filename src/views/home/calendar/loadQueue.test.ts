@@ -21,23 +21,23 @@ function turns(weights: number[]): number[][] {
   return out;
 }
 
-const { block, smallMonth } = LoadWeight;
+const { monthBlock, editorBlock, smallMonth } = LoadWeight;
 
 describe('load queue turns', () => {
   it.each([
-    ['two month blocks: one a turn', [block, block], [[0], [1]]],
-    ['three month blocks', [block, block, block], [[0], [1], [2]]],
+    ['two editor blocks: one a turn', [editorBlock, editorBlock], [[0], [1]]],
+    ['three month blocks of the tab: two a turn', [monthBlock, monthBlock, monthBlock], [[0, 1], [2]]],
     ['a year of small months: six a turn', Array(12).fill(smallMonth), [[0, 1, 2, 3, 4, 5], [6, 7, 8, 9, 10, 11]]],
     ['seven small months', Array(7).fill(smallMonth), [[0, 1, 2, 3, 4, 5], [6]]],
-    ['a block after a small month waits for the next turn', [smallMonth, block, smallMonth], [[0], [1], [2]]],
+    ['a block after a small month waits for the next turn', [smallMonth, editorBlock, smallMonth], [[0], [1], [2]]],
   ])('%s', (_name, weights, expected) => {
     expect(turns(weights)).toEqual(expected);
   });
 
   it('a withdrawn job never runs and frees its place in the turn', () => {
     const ran: string[] = [];
-    const withdraw = enqueueLoad(() => ran.push('first'), block);
-    enqueueLoad(() => ran.push('second'), block);
+    const withdraw = enqueueLoad(() => ran.push('first'), editorBlock);
+    enqueueLoad(() => ran.push('second'), editorBlock);
     withdraw();
     (idle.shift() as () => void)();
     expect(ran).toEqual(['second']);

@@ -18,11 +18,11 @@ interface Entry {
 export const FRAME_WEIGHT = 6;
 
 /**
- * What a grid adds to a turn: a month block of the tab or the editor takes a turn of its own
- * (two of them laid out and painted in one frame take a phone over 100 ms), six small months
- * of the year view share one.
+ * What a grid adds to a turn: two month blocks of the tab share one (they draw in background
+ * renders, sliced into short pieces, so a turn's size bounds only the commit that ends it); a
+ * block of the editor, drawn at once, takes a turn of its own; six small months share one.
  */
-export const LoadWeight = { block: FRAME_WEIGHT, smallMonth: 1 } as const;
+export const LoadWeight = { monthBlock: FRAME_WEIGHT / 2, editorBlock: FRAME_WEIGHT, smallMonth: 1 } as const;
 
 const queue: Entry[] = [];
 let scheduled = false;
