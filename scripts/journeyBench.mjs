@@ -175,6 +175,7 @@ const blocksDrawn = (listId, blockPrefix, gridPrefix) => `() => {
 const SETTLE_MS = 1500;
 const TIMEOUT_MS = 30_000;
 // JOURNEY_PROFILE=statistics,diary writes those journeys' CPU profiles and traces to /tmp/journey-<name>-<rate>x.*
+// JOURNEY_DEBUG=1 prints every journey's tasks over 50 ms, pass by pass.
 const PROFILE = new Set((process.env.JOURNEY_PROFILE ?? '').split(',').filter(Boolean));
 
 async function startProfile(page, name) {
