@@ -175,6 +175,7 @@ const blocksDrawn = (listId, blockPrefix, gridPrefix) => `() => {
 const SETTLE_MS = 1500;
 const TIMEOUT_MS = 30_000;
 // JOURNEY_PROFILE=statistics,diary writes those journeys' CPU profiles and traces to /tmp/journey-<name>-<rate>x.*
+// JOURNEY_DEBUG=1 prints every journey's tasks over 50 ms, pass by pass.
 const PROFILE = new Set((process.env.JOURNEY_PROFILE ?? '').split(',').filter(Boolean));
 
 async function startProfile(page, name) {
@@ -208,11 +209,12 @@ async function tapJourney(page, name, id, until) {
   const input = await page.evaluate(() => window.__input);
   await page.waitForTimeout(SETTLE_MS);
   await profiling?.();
-  return figures(page, from, at - input);
+  return figures(page, from, at - input, name);
 }
 
-async function figures(page, from, tapToFrame) {
+async function figures(page, from, tapToFrame, name = 'start') {
   const tasks = await page.evaluate((t) => window.__tasks.filter(([start]) => start >= t).map(([, d]) => d), from);
+  if (process.env.JOURNEY_DEBUG) console.log(`${name}: tasks ${tasks.map(Math.round).join(', ')}; tap to frame ${Math.round(tapToFrame)}`);
   return { longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length, tapToFrame };
 }
 
@@ -236,7 +238,7 @@ async function scrollJourney(page, name, listId, distance, drawn) {
   const at = await page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [drawn, TIMEOUT_MS]);
   await page.waitForTimeout(SETTLE_MS);
   await profiling?.();
-  return figures(page, from, Math.max(0, at - end));
+  return figures(page, from, Math.max(0, at - end), name);
 }
 
 /**

@@ -1,10 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bundledPictures } from './bundledPictures';
 import { DrawnPicture, RemotePicture } from './DrawnPicture';
 import { Picture } from './Picture';
-import { drawingFor, drawingsVersion, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
+import { drawingFor, loadCoreDrawings, subscribeDrawings, type Drawing } from './drawings';
 
 interface Props {
   /** An asset name such as "images/home.png", or a network address. */
@@ -17,12 +17,13 @@ interface Props {
 
 /** Shows one of the app's pictures by its asset name; network addresses load as images. */
 export function AppImage({ name, width, height, style, testID }: Props) {
-  // A drawing registered later (its area's module, or the shared ones) shows at once.
-  useSyncExternalStore(subscribeDrawings, drawingsVersion, drawingsVersion);
-  const [fallback, setFallback] = useState<Drawing | null>(null);
   const bundled = bundledPictures[name];
   const remote = /^https?:/.test(name);
-  const drawing = bundled || remote ? undefined : drawingFor(name);
+  // A drawing registered later (its area's module, or the shared ones) shows at once; a picture
+  // whose own drawing is unchanged is not drawn again when another area registers its own.
+  const own = useCallback(() => (bundled || remote ? undefined : drawingFor(name)), [bundled, remote, name]);
+  const drawing = useSyncExternalStore(subscribeDrawings, own, own);
+  const [fallback, setFallback] = useState<Drawing | null>(null);
 
   useEffect(() => {
     if (bundled || remote || drawing) return;

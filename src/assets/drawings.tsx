@@ -14,12 +14,10 @@ export type Drawing = (props: { width: number; height: number }) => React.ReactE
 
 const registry = new Map<string, Drawing>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 /** Adds a page area's pictures. */
 export function registerDrawings(more: Record<string, Drawing>): void {
   for (const [name, drawing] of Object.entries(more)) registry.set(name, drawing);
-  version += 1;
   for (const listener of [...listeners]) listener();
 }
 
@@ -29,8 +27,6 @@ export function subscribeDrawings(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export const drawingsVersion = (): number => version;
 
 /** The shared pictures (dialogs, error page, bars), loaded at their first use; gives the fallback. */
 export function loadCoreDrawings(): Promise<Drawing> {

@@ -17,6 +17,7 @@ import { AppImage } from '@/assets/AppImage';
 import { a11y, iconNames } from '@/platform/a11y';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { pushNamed } from '@/routes/routes';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
@@ -64,13 +65,10 @@ export function MonthCalendar() {
 
   const [selectedDay, setSelectedDayState] = useState<CalendarDay | null>(() => calendarDayOf(new Date()));
   const [showBackToday, setShowBackTodayState] = useState(false);
-  // The tab is built with the frame, hidden behind the home page: its month list waits for a
-  // quiet moment, so it never holds up the start.
   // The list is built the first time the tab shows (the frame builds the tab hidden behind the
-  // home page), and today's notes load with it, so the start of the app carries none of it.
-  const pageShown = useContext(TabPageShownContext);
-  const [listShown, setListShown] = useState(pageShown);
-  if (pageShown && !listShown) setListShown(true);
+  // home page), and today's notes load with it, so the start of the app carries none of it. It
+  // comes in the task after the tap's, which then draws only the tab's bars.
+  const listShown = useDeferredMount(useContext(TabPageShownContext));
 
   const listRef = useRef<FlatList<Date>>(null);
   const panelRef = useRef<DayPanelHandle>(null);

@@ -22,6 +22,7 @@ import { logger } from '@/platform/logger';
 import { closeRoute } from '@/platform/pageResult';
 import { useStoreOnce } from '@/platform/stores';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { MenstruationModel } from '@/models/MenstruationModel';
 import { CalendarStore } from '@/store/calendar';
 import { CalendarDay } from '@/utils/CalendarDay';
@@ -108,6 +109,8 @@ export function SelectCalendar() {
     onScrolled: placeScrolled,
   } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
   useEffect(() => () => cancelAnimation.current?.(), []);
+  // the tap's task draws the page's bars; the list comes in the next one
+  const listReady = useDeferredMount();
 
   const scrollTo = useCallback((offset: number) => {
     listRef.current?.scrollToOffset({ offset, animated: false });
@@ -226,23 +229,25 @@ export function SelectCalendar() {
         ))}
       </View>
       <View style={styles.body}>
-        <FlatList
-          ref={listRef}
-          testID="select-list"
-          data={months}
-          inverted
-          keyExtractor={ymKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          extraData={renderItem}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          windowSize={2}
-          onLayout={onListLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-        />
+        {listReady ? (
+          <FlatList
+            ref={listRef}
+            testID="select-list"
+            data={months}
+            inverted
+            keyExtractor={ymKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={renderItem}
+            initialNumToRender={2}
+            maxToRenderPerBatch={2}
+            windowSize={2}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+          />
+        ) : null}
         {showBackToday ? (
           <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today" {...a11y('button', iconNames.backToToday)}>
             <AppImage name="images/calendar/backtoday.png" width={sw(119)} height={sw(44)} />

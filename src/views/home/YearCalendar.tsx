@@ -16,6 +16,7 @@ import {
 import { AppImage } from '@/assets/AppImage';
 import { closeRoute } from '@/platform/pageResult';
 import { sp, sw } from '@/platform/scale';
+import { useDeferredMount } from '@/platform/useDeferredMount';
 import { localDate } from '@/utils/DateTimeLunarExtension';
 import { bus } from '@/utils/EventBus';
 import { parseYmd } from '@/utils/dateText';
@@ -80,6 +81,8 @@ export function YearCalendar() {
   const offsetRef = useRef(0);
   const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
+  // the tap's task draws the page's bar; the list comes in the next one
+  const listReady = useDeferredMount();
 
   const onListLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -133,22 +136,24 @@ export function YearCalendar() {
       <PageBar title={calendarTexts.yearTitle} onBack={() => closeRoute(route.key)} />
       <View style={styles.body}>
         <AppImage name="images/dayrecord/page_bac.png" width={width} height={height} style={styles.background} />
-        <FlatList
-          ref={listRef}
-          testID="year-list"
-          data={years}
-          inverted
-          keyExtractor={String}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={1}
-          onLayout={onListLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-        />
+        {listReady ? (
+          <FlatList
+            ref={listRef}
+            testID="year-list"
+            data={years}
+            inverted
+            keyExtractor={String}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={1}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+          />
+        ) : null}
       </View>
     </View>
   );

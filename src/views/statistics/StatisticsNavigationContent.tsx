@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +19,6 @@ import { Period } from './Period';
 import { colors } from './statisticsColors';
 import { texts } from './statisticsTexts';
 
-// The number face loads in a turn of its own, not in the one that runs this page's code.
-whenIdle(() => void ensureAppFonts());
 
 const MONTH_TABS = [Mood, Body, Sex];
 const TAB_COUNT = texts.tabs.length;
@@ -30,6 +28,9 @@ export function StatisticsNavigationContent() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
+  // The number face loads in an idle turn once the page is open, not when its code is prepared
+  // beforehand: a face arriving lays out the text of every page again.
+  useEffect(() => whenIdle(() => void ensureAppFonts()), []);
   // The tab pages come just after the bar's first frame, in a background render.
   const ready = useDeferredMount();
   // Month tabs are built when first shown and then kept, with their months and results.

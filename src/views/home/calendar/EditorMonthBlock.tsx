@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
 import { sp, sw } from '@/platform/scale';
-import { useDeferredMount } from '@/platform/useDeferredMount';
 import { CalendarMonth } from '@/utils/CalendarMonth';
 import { dayNumber, getMonthRows, sameMoth } from '@/utils/DateTimeLunarExtension';
 import { formatYmd } from '@/utils/dateText';
@@ -12,6 +11,7 @@ import { CELL_GAP, HEADER_HEIGHT, MARGIN_HEIGHT } from '../calendarScroll';
 import { dayName, monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
+import { LoadWeight, useQueuedReady } from './loadQueue';
 import { ymKey } from './monthKey';
 import { TapArea } from './TapArea';
 
@@ -74,9 +74,9 @@ export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, 
   );
   const rows = getMonthRows(month);
   const key = ymKey(month);
-  // The days come just after the block's first frame, in a background render: the editor opens
-  // with several blocks at once.
-  const ready = useDeferredMount();
+  // The days come after the block's first frame, one block a turn: the editor opens with
+  // several blocks at once.
+  const ready = useQueuedReady(LoadWeight.editorBlock);
   return (
     <View style={[styles.block, { height }]} testID={`select-block-${key}`}>
       <View style={styles.header}>

@@ -17,7 +17,7 @@ import { monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { DayCell } from './DayCell';
-import { enqueueLoad } from './loadQueue';
+import { enqueueLoad, LoadWeight } from './loadQueue';
 import { ymKey } from './monthKey';
 
 interface Props {
@@ -52,7 +52,7 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       withdraw?.();
       timer = setTimeout(() => {
         // drawn in a background render, in slices that never hold the main thread for long
-        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), 3);
+        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), LoadWeight.monthBlock);
       }, 0);
     };
     init();

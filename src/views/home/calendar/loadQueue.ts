@@ -2,21 +2,27 @@
 // the year view many grids want their days together, and one commit of all of them would hold
 // the main thread for longer than a frame.
 
+import { useEffect, useState } from 'react';
+
 import { whenIdle } from '@/utils/whenIdle';
 
 type Job = () => void;
 
 interface Entry {
   job: Job;
-  /** What the job adds to the frame's commit: a month block of the tab weighs 3, a small month 1. */
+  /** What the job adds to the frame's commit (`LoadWeight`). */
   weight: number;
 }
 
+/** The weight one turn takes. */
+export const FRAME_WEIGHT = 6;
+
 /**
- * The weight one turn takes: two month blocks, or six small months. The grids draw in background
- * renders, sliced into short pieces, so a turn's size bounds only the commit that ends it.
+ * What a grid adds to a turn: two month blocks of the tab share one (they draw in background
+ * renders, sliced into short pieces, so a turn's size bounds only the commit that ends it); a
+ * block of the editor, drawn at once, takes a turn of its own; six small months share one.
  */
-const FRAME_WEIGHT = 6;
+export const LoadWeight = { monthBlock: FRAME_WEIGHT / 2, editorBlock: FRAME_WEIGHT, smallMonth: 1 } as const;
 
 const queue: Entry[] = [];
 let scheduled = false;
@@ -44,7 +50,7 @@ function schedule(): void {
 }
 
 /** Runs `job` in a coming frame; the returned function withdraws it if it has not run yet. */
-export function enqueueLoad(job: Job, weight = 1): () => void {
+export function enqueueLoad(job: Job, weight: number = LoadWeight.smallMonth): () => void {
   const entry = { job, weight };
   queue.push(entry);
   schedule();
@@ -52,4 +58,14 @@ export function enqueueLoad(job: Job, weight = 1): () => void {
     const index = queue.indexOf(entry);
     if (index >= 0) queue.splice(index, 1);
   };
+}
+
+/**
+ * False in a component's first render and true from the turn of the load queue it gets: a
+ * block's grid drawn this way waits for its own turn instead of sharing a frame with others.
+ */
+export function useQueuedReady(weight: number): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => enqueueLoad(() => setReady(true), weight), [weight]);
+  return ready;
 }
