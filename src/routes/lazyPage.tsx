@@ -90,11 +90,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The pages file, once a page waiting for it may take its code: the page's parts and then the
  * page itself evaluate each in a task of their own, so the pages that wait for the file (the
  * first tab, the navigator, the loading layer) do not evaluate all together in one long task.
+ * An idle page's parts take idle turns.
  */
-async function loadPage(name: PageName): Promise<typeof Pages> {
+async function loadPage(name: PageName, idle: boolean): Promise<typeof Pages> {
   const pages = await loadPages();
   for (const part of loadedParts?.[name] ?? []) {
-    await nextTask();
+    await (idle ? idleTurn() : nextTask());
     part();
   }
   await nextTask();
@@ -103,7 +104,7 @@ async function loadPage(name: PageName): Promise<typeof Pages> {
 
 /** A page of `pages.ts`, loaded on demand. */
 export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): LazyComponent {
-  return lazyFrom(() => loadPage(name), name, options, () => loadedPages);
+  return lazyFrom(() => loadPage(name, options?.idle ?? false), name, options, () => loadedPages);
 }
 
 const styles = StyleSheet.create({

@@ -125,4 +125,9 @@ export const pageParts: Partial<Record<PageName, readonly (() => unknown)[]>> = 
     () => require('@/views/home/DayNoteBlock'),
     () => require('@/views/home/ring/CircularRing'),
   ],
+  MonthCalendar: [
+    () => require('@/views/home/calendar/DayPanel'),
+    () => require('@/views/home/calendar/MonthBlock'),
+    () => require('@/views/home/calendarTexts'),
+  ],
 };
