@@ -92,13 +92,19 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * first tab, the navigator, the loading layer) do not evaluate all together in one long task.
  * An idle page's parts take idle turns.
  */
+let lastPageTurns: Promise<unknown> = Promise.resolve();
 async function loadPage(name: PageName, idle: boolean): Promise<typeof Pages> {
   const pages = await loadPages();
-  for (const part of loadedParts?.[name] ?? []) {
-    await (idle ? idleTurn() : nextTask());
-    part();
-  }
-  await nextTask();
+  const turns = async () => {
+    for (const part of loadedParts?.[name] ?? []) {
+      await (idle ? idleTurn() : nextTask());
+      part();
+    }
+    await nextTask();
+  };
+  // A page shown at once takes all its turns before the next page's: the first tab comes first.
+  if (idle) await turns();
+  else await (lastPageTurns = lastPageTurns.then(turns));
   return pages;
 }
 
