@@ -174,7 +174,7 @@ const blocksDrawn = (listId, blockPrefix, gridPrefix) => `() => {
 
 const SETTLE_MS = 1500;
 const TIMEOUT_MS = 30_000;
-// JOURNEY_PROFILE=statistics,diary writes those journeys' CPU profiles and traces to /tmp/journey-<name>-<rate>x.*
+// JOURNEY_PROFILE=start,statistics,diary writes those journeys' CPU profiles and traces to /tmp/journey-<name>-<rate>x.*
 // JOURNEY_DEBUG=1 prints every journey's tasks over 50 ms, pass by pass.
 const PROFILE = new Set((process.env.JOURNEY_PROFILE ?? '').split(',').filter(Boolean));
 
@@ -289,9 +289,11 @@ async function pass(browser, base, seed, rate) {
   // a day of this month that is not today, for the day panel
   const panelDay = today.getUTCDate() > 2 ? plus(today, -2) : plus(today, 2);
 
+  const profilingStart = await startProfile(page, 'start');
   await page.goto(`${base}/`);
   const at = await page.evaluate(([src, timeout]) => window.__frameWhen(src, timeout), [shown('home-ring'), TIMEOUT_MS]);
   await page.waitForTimeout(SETTLE_MS * 2);
+  await profilingStart?.();
   out.start = await figures(page, 0, at);
   const { ms: pace } = await page.evaluate(PACE_LOOP);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/utils/whenIdle';
 
-import type { PageName, pages as Pages } from './pages';
+import type { PageName, pageParts as PageParts, pages as Pages } from './pages';
 
 /** A quiet stand-in while a page's file loads: the page background, no spinner, no flash. */
 function PageLoading() {
@@ -77,12 +77,40 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
 // first screen: nothing two pages share lands on the start path.
 let loading: Promise<typeof Pages> | null = null;
 let loadedPages: typeof Pages | null = null;
+let loadedParts: typeof PageParts | null = null;
 export const loadPages = (): Promise<typeof Pages> =>
-  (loading ??= import('./pages').then((m) => (loadedPages = m.pages)));
+  (loading ??= import('./pages').then((m) => {
+    loadedParts = m.pageParts;
+    return (loadedPages = m.pages);
+  }));
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The pages file, once a page waiting for it may take its code: the page's parts and then the
+ * page itself evaluate each in a task of their own, so the pages that wait for the file (the
+ * first tab, the navigator, the loading layer) do not evaluate all together in one long task.
+ * An idle page's parts take idle turns.
+ */
+let lastPageTurns: Promise<unknown> = Promise.resolve();
+async function loadPage(name: PageName, idle: boolean): Promise<typeof Pages> {
+  const pages = await loadPages();
+  const turns = async () => {
+    for (const part of loadedParts?.[name] ?? []) {
+      await (idle ? idleTurn() : nextTask());
+      part();
+    }
+    await nextTask();
+  };
+  // A page shown at once takes all its turns before the next page's: the first tab comes first.
+  if (idle) await turns();
+  else await (lastPageTurns = lastPageTurns.then(turns));
+  return pages;
+}
 
 /** A page of `pages.ts`, loaded on demand. */
 export function lazyPage<K extends PageName>(name: K, options?: LazyOptions): LazyComponent {
-  return lazyFrom(loadPages, name, options, () => loadedPages);
+  return lazyFrom(() => loadPage(name, options?.idle ?? false), name, options, () => loadedPages);
 }
 
 const styles = StyleSheet.create({

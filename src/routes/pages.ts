@@ -113,3 +113,21 @@ export const pages = {
 };
 
 export type PageName = keyof typeof pages;
+
+/**
+ * Parts of a page's code that evaluate before the page, each in a task of its own, where the
+ * page's whole code would be one long task at a phone's pace. The modules evaluate once either
+ * way; a part only comes sooner than the page's other imports.
+ */
+export const pageParts: Partial<Record<PageName, readonly (() => unknown)[]>> = {
+  HomeNavigationContent: [
+    () => require('@/assets/drawings/home'),
+    () => require('@/views/home/DayNoteBlock'),
+    () => require('@/views/home/ring/CircularRing'),
+  ],
+  MonthCalendar: [
+    () => require('@/views/home/calendar/DayPanel'),
+    () => require('@/views/home/calendar/MonthBlock'),
+    () => require('@/views/home/calendarTexts'),
+  ],
+};

@@ -15,7 +15,7 @@ import { HomeModel } from '@/views/home/homeModel';
 import { DayNoteBlock } from './DayNoteBlock';
 import type { NoteSave } from './DayRecordPop';
 import { HomeBanner } from './HomeBanner';
-import { INTRO_EDIT } from './intro/HomeIntro';
+import { INTRO_EDIT } from './intro/introResult';
 import { CircularRing, type CircularRingHandle } from './ring/CircularRing';
 import { StatusLegend } from './StatusLegend';
 import { TieShiBlock } from './TieShiBlock';

@@ -11,9 +11,7 @@ import { sp, sw } from '@/platform/scale';
 
 import { homeTexts } from '../homeTexts';
 import { dimmedPath, holeRect, HOLE_RADIUS, type HoleRect } from './introGeometry';
-
-/** What the hint closes with when the hole (the edit button) was tapped. */
-export const INTRO_EDIT = 'edit';
+import { INTRO_EDIT } from './introResult';
 
 /** The one-time hint over the ring's edit button: the screen dimmed but for the button. */
 export function HomeIntro() {

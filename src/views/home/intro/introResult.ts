@@ -1,0 +1,2 @@
+/** What the hint closes with when the hole (the edit button) was tapped. */
+export const INTRO_EDIT = 'edit';
