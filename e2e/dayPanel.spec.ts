@@ -44,6 +44,14 @@ async function stored(api: Api, uid: number, day: Ymd) {
 }
 
 /** How far the panel's top edge stands above the tab bar: above 0, a strip of a hidden panel would show. */
+// A pointer drag from (x, y) straight down through each of the distances.
+async function drag(page: Page, x: number, y: number, distances: number[]) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of distances) await page.mouse.move(x, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
 const panelPeek = async (page: Page) => {
   const [panel, tab] = await Promise.all([page.getByTestId('day-panel').boundingBox(), page.getByTestId('tab-page-1').boundingBox()]);
   return Math.round(tab!.y + tab!.height - panel!.y);
@@ -149,19 +157,11 @@ test.describe('calendar day panel', () => {
     const box = (await page.getByTestId('day-panel').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 8;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 10, { steps: 4 });
-    await page.mouse.move(x, y + 25, { steps: 4 });
-    await page.mouse.up();
+    await drag(page, x, y, [10, 25]);
     await expect.poll(() => panelDrop(page)).toBe(rest);
     await expect(page.getByTestId('calendar-selected-date')).toBeVisible();
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 30, { steps: 4 });
-    await page.mouse.move(x, y + 80, { steps: 4 });
-    await page.mouse.up();
+    await drag(page, x, y, [30, 80]);
     await expect.poll(() => panelDrop(page)).toBeGreaterThan(rest);
     await expect(page.getByTestId('calendar-selected-date')).toHaveCount(0);
     // the emptied panel is shorter, and still wholly below the bar
