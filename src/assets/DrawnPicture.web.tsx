@@ -1,4 +1,4 @@
-import React, { createElement, useLayoutEffect, useRef } from 'react';
+import React, { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { Drawing } from './drawings';
@@ -18,11 +18,16 @@ export function pictureAddress(markup: string): string {
 
 export function DrawnPicture({ draw, width, height }: DrawnPictureProps) {
   const size = `${width}x${height}`;
-  const known = addresses.get(draw)?.get(size);
+  // A copy first drawn as a vector tree stays one while its drawing and size do: turned into a
+  // picture on a later render, it would open a picture document of its own in that render's
+  // task (some milliseconds each at a phone's pace), for a page that already shows it.
+  const [first] = useState(() => ({ draw, size, vector: !addresses.get(draw)?.has(size) }));
+  const staysVector = first.vector && first.draw === draw && first.size === size;
+  const known = staysVector ? undefined : addresses.get(draw)?.get(size);
   const holder = useRef<View>(null);
 
   useLayoutEffect(() => {
-    if (known) return;
+    if (known || addresses.get(draw)?.has(size)) return;
     const node = holder.current as unknown as HTMLElement | null;
     const svg = node?.firstElementChild;
     if (!svg || svg.tagName.toLowerCase() !== 'svg' || svg.querySelector('text')) return;

@@ -8,3 +8,14 @@ declare module 'react-dom/server' {
 
   export function renderToStaticMarkup(element: ReactElement): string;
 }
+
+// What the browser's start takes of the DOM renderer (`startTurns.ts`).
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export function createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
+}
+
+declare module 'react-dom' {
+  export function flushSync(run: () => void): void;
+}

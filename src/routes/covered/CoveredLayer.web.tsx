@@ -35,12 +35,18 @@ export function CoveredLayer({ covered, focus = 'take', pointerEvents, style, te
       return;
     }
     element.removeAttribute('inert');
-    if (focus === 'none' || element.contains(document.activeElement)) return;
-    const kept = last.current;
-    const back = kept && (kept.element.isConnected && element.contains(kept.element) ? kept.element : elementAt(element, kept.place));
-    if (back instanceof HTMLElement) back.focus({ preventScroll: true });
-    // What held it may be gone or covered by now (a tab page that no longer shows).
-    if (focus === 'take' && document.activeElement !== back) element.focus({ preventScroll: true });
+    if (focus === 'none') return;
+    // The focus moves in the frame that first shows the layer: a focus made here would have the
+    // browser lay the page out in the middle of the commit, and again for the frame.
+    const frame = requestAnimationFrame(() => {
+      if (element.contains(document.activeElement)) return;
+      const kept = last.current;
+      const back = kept && (kept.element.isConnected && element.contains(kept.element) ? kept.element : elementAt(element, kept.place));
+      if (back instanceof HTMLElement) back.focus({ preventScroll: true });
+      // What held it may be gone or covered by now (a tab page that no longer shows).
+      if (focus === 'take' && document.activeElement !== back) element.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [covered, focus]);
 
   return (
