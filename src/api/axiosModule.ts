@@ -5,8 +5,15 @@ type AxiosModule = typeof import('axios');
 let loaded: AxiosModule | null = null;
 let loading: Promise<AxiosModule> | null = null;
 
+// The library evaluates as its file arrives; the requests waiting for it go in the next task,
+// so its evaluation and the first requests do not hold the main thread together.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function loadAxios(): Promise<AxiosModule> {
-  loading ??= import('axios').then((m) => (loaded = m));
+  loading ??= import('axios').then(async (m) => {
+    await nextTask();
+    return (loaded = m);
+  });
   return loading;
 }
 
