@@ -178,6 +178,24 @@ async function tabReachesTabBar(page: Page): Promise<void> {
   expect(places.some((p) => /^beneath tab-\d/.test(p)), places.join(' | ')).toBe(true);
 }
 
+// The app shows the lock screen this long after the tab frame.
+const LOCK_DELAY_MS = 500;
+
+/**
+ * Moves a paused page clock on a few milliseconds at a time, with real time between the steps for
+ * what the page loads, until `done` holds; returns the page time it took.
+ */
+async function stepClockUntil(page: Page, done: () => Promise<boolean>, step = 4): Promise<number> {
+  let elapsed = 0;
+  while (!(await done())) {
+    if (elapsed > 10_000) throw new Error('the page did not get there on the stepped clock');
+    await page.clock.runFor(step);
+    elapsed += step;
+    await page.waitForTimeout(10);
+  }
+  return elapsed;
+}
+
 const frameTextSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frameTextSeen: string[] }).__frameTextSeen);
 
 test.describe('privacy lock', () => {
@@ -401,12 +419,15 @@ test.describe('privacy lock', () => {
   test('before the lock screen comes up, the cover holds the keyboard: nothing beneath it takes the focus', async ({ page, api, seedPreferences, openApp }, info) => {
     const user = await seedUser(api, info, '2046');
     await seedPreferences(prefsFor(user.record));
-    // The lock comes 500 ms after the frame: the paused clock holds it back while the keys are tried.
+    // The lock comes 500 ms after the frame: the clock, paused, is stepped through the start's
+    // turns only until the frame is there, and so holds the lock back while the keys are tried.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await openApp();
-    await expect(page.getByTestId('lock-cover')).toBeVisible();
-    await expect(page.getByTestId('tab-frame')).toBeAttached();
+    const stepped = await stepClockUntil(page, async () =>
+      (await page.getByTestId('tab-frame').count()) > 0 && (await page.getByTestId('lock-cover').isVisible()),
+    );
+    expect(stepped).toBeLessThan(LOCK_DELAY_MS);
     await expect(page.getByTestId('lock-screen')).toHaveCount(0);
     const pages = await pagesShown(page);
     const places: string[] = [];
