@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -17,12 +17,14 @@ import { monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { DayCell } from './DayCell';
-import { enqueueLoad, LoadWeight } from './loadQueue';
+import { enqueueLoad, LoadWeight, useRank } from './loadQueue';
 import { ymKey } from './monthKey';
 
 interface Props {
   /** The first day of the block's month. */
   month: Date;
+  /** The block's item in the list. */
+  index: number;
   /** The block's height from the block formula, in pixels. */
   height: number;
   /** Today's day number, read when the list draws. */
@@ -37,8 +39,9 @@ interface Props {
  * loop after its first frame and again on every "reGetData". Its height never depends on
  * whether the days are loaded.
  */
-export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap, onTitleTap }: Props) {
+export const MonthBlock = memo(function MonthBlock({ month, index, height, today, onTap, onTitleTap }: Props) {
   const store = useStore(CalendarStore);
+  const rank = useRank(index);
   const [days, setDays] = useState<CalendarDay[]>([]);
   const daysRef = useRef(days);
   daysRef.current = days;
@@ -51,8 +54,8 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       clearTimeout(timer);
       withdraw?.();
       timer = setTimeout(() => {
-        // drawn in a background render, in slices that never hold the main thread for long
-        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), LoadWeight.monthBlock);
+        // at once, in a turn of its own: the blocks in view first
+        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), LoadWeight.monthBlock, rank);
       }, 0);
     };
     init();
@@ -62,7 +65,7 @@ export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap
       withdraw?.();
       bus.off('reGetData', init);
     };
-  }, [month]);
+  }, [month, rank]);
 
   const onCellPress = useCallback(
     (index: number) => {

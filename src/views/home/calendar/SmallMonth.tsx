@@ -13,7 +13,7 @@ import { SMALL_MONTH_HEIGHT, SMALL_MONTH_WIDTH } from '../calendarScroll';
 import { bandLook, DARK_BROWN, onBand } from '../calendarTheme';
 import { buildLines, lineRect, type Line } from '../yearBands';
 
-import { enqueueLoad } from './loadQueue';
+import { enqueueLoad, LoadWeight, useRank } from './loadQueue';
 import { ymKey } from './monthKey';
 
 /** A small month loads this long after its first frame. */
@@ -50,12 +50,15 @@ function Band({ line, testID }: { line: Line; testID: string }) {
 interface Props {
   /** The first day of the month. */
   month: Date;
+  /** Its year's item in the list. */
+  index: number;
   onTap: (month: Date) => void;
 }
 
 /** One month of the year view: a card with its days over coloured bands. */
-export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
+export const SmallMonth = memo(function SmallMonth({ month, index, onTap }: Props) {
   const [{ days, lines }, setLoaded] = useState<Loaded>(EMPTY);
+  const rank = useRank(index);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +70,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
         withdraw = enqueueLoad(() => {
           const days = Global.menstruation.getMonthDays(month);
           setLoaded({ days, lines: buildLines(days) });
-        });
+        }, LoadWeight.smallMonth, rank);
       }, SMALL_MONTH_LOAD_DELAY_MS);
     };
     init();
@@ -77,7 +80,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
       withdraw?.();
       bus.off('reGetData', init);
     };
-  }, [month]);
+  }, [month, rank]);
 
   const key = ymKey(month);
   const title = <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>;
