@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -46,19 +46,22 @@ export const MonthBlock = memo(function MonthBlock({ month, index, height, today
   const daysRef = useRef(days);
   daysRef.current = days;
 
-  useEffect(() => {
+  // Queued in the commit that adds the block, so a block in view takes the turn after its first
+  // frame; on every "reGetData" again on the next turn of the event loop.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
-    // on the next turn of the event loop, then in the frame the load queue gives it
+    const load = () => {
+      withdraw?.();
+      // at once, in a turn of its own: the blocks in view first
+      withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), LoadWeight.monthBlock, rank);
+    };
     const init = () => {
       clearTimeout(timer);
       withdraw?.();
-      timer = setTimeout(() => {
-        // at once, in a turn of its own: the blocks in view first
-        withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), LoadWeight.monthBlock, rank);
-      }, 0);
+      timer = setTimeout(load, 0);
     };
-    init();
+    load();
     bus.on('reGetData', init);
     return () => {
       clearTimeout(timer);

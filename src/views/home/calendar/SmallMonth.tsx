@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y } from '@/platform/a11y';
@@ -60,7 +60,8 @@ export const SmallMonth = memo(function SmallMonth({ month, index, onTap }: Prop
   const [{ days, lines }, setLoaded] = useState<Loaded>(EMPTY);
   const rank = useRank(index);
 
-  useEffect(() => {
+  // the delay runs from the commit that adds the card
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
     const init = () => {

@@ -1,12 +1,11 @@
 import { enqueueLoad, FAR_OUT, FAR_WAIT_MS, LoadWeight, OUT_OF_VIEW, viewRank } from './loadQueue';
 
 const idle: (() => void)[] = [];
-jest.mock('@/utils/whenIdle', () => ({
-  whenIdle: (job: () => void) => {
-    idle.push(job);
-    return () => undefined;
-  },
-}));
+const turn = (job: () => void) => {
+  idle.push(job);
+  return () => undefined;
+};
+jest.mock('@/utils/whenIdle', () => ({ whenIdle: turn, afterFrame: turn }));
 
 /** Queues one job per weight, then runs the idle turns: the jobs' indices, turn by turn. */
 function turns(weights: number[]): number[][] {

@@ -4,9 +4,9 @@
 // view's top leading; those out of view wait a little, so that a list still taking its place
 // never spends its first turns on blocks it is about to leave.
 
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
 
-import { whenIdle } from '@/utils/whenIdle';
+import { afterFrame, whenIdle } from '@/utils/whenIdle';
 
 type Job = () => void;
 
@@ -54,12 +54,11 @@ export const LoadRankContext = createContext<(index: number) => number>(() => 0)
 
 const inView = () => 0;
 const queue: Entry[] = [];
-let scheduled = false;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 function pump(): void {
-  scheduled = false;
+  pending = null;
   const time = now();
   // the ones waiting far out of view are left for a later turn
   const ranked = queue
@@ -79,14 +78,21 @@ function pump(): void {
   else later(Math.max(0, Math.min(...queue.map((e) => FAR_WAIT_MS - (time - e.at)))));
 }
 
-// In idle time, so filling grids never competes with a running animation or scroll frame; the
-// limit makes sure the grids fill even while the thread stays busy.
+// Grids far out of view fill in idle time, so they never compete with a running animation or
+// scroll frame; the limit makes sure they fill even while the thread stays busy. A grid she can
+// see, or soon will, takes the task right after the next frame: an idle turn may wait for its
+// limit while the page draws, and the frame between turns paints each one's grid before the next.
 const IDLE_LIMIT_MS = 50;
 
+/** The turn asked for: whether it comes after a frame, and how to withdraw it. */
+let pending: { soon: boolean; cancel: () => void } | null = null;
+
 function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  whenIdle(pump, IDLE_LIMIT_MS);
+  const soon = queue.some((entry) => entry.rank() < FAR_OUT);
+  // an idle turn gives way to one after the frame once a grid in view comes
+  if (pending && (pending.soon || !soon)) return;
+  pending?.cancel();
+  pending = { soon, cancel: soon ? afterFrame(pump) : whenIdle(pump, IDLE_LIMIT_MS) };
 }
 
 let waiting: ReturnType<typeof setTimeout> | undefined;
@@ -106,7 +112,7 @@ function later(ms: number): void {
  */
 export function enqueueLoad(job: Job, weight: number = LoadWeight.smallMonth, rank: () => number = inView): () => void {
   // a turn asked for while the queue was empty may never come (its timer dropped): ask anew
-  if (queue.length === 0) scheduled = false;
+  if (queue.length === 0) pending = null;
   const entry = { job, weight, rank, at: now() };
   queue.push(entry);
   schedule();
@@ -124,7 +130,8 @@ export function enqueueLoad(job: Job, weight: number = LoadWeight.smallMonth, ra
 export function useQueuedReady(weight: number, index = 0): boolean {
   const [ready, setReady] = useState(false);
   const rank = useRank(index);
-  useEffect(() => (ready ? undefined : enqueueLoad(() => setReady(true), weight, rank)), [ready, weight, rank]);
+  // queued in the commit that adds the block, so one in view takes the turn after its first frame
+  useLayoutEffect(() => (ready ? undefined : enqueueLoad(() => setReady(true), weight, rank)), [ready, weight, rank]);
   return ready;
 }
 
