@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -53,8 +53,17 @@ export const MonthBlock = memo(function MonthBlock({ month, index, height, today
     let withdraw: (() => void) | undefined;
     const load = () => {
       withdraw?.();
-      // at once, in a turn of its own: the blocks in view first
-      withdraw = enqueueLoad(() => setDays(Global.menstruation.getMonthDays(month)), LoadWeight.monthBlock, rank);
+      // in a turn of its own, the blocks in view first: the one heading the view at once, the
+      // others in background renders, sliced into pieces that never hold the main thread long
+      withdraw = enqueueLoad(
+        () => {
+          const fill = () => setDays(Global.menstruation.getMonthDays(month));
+          if (rank() === 0) fill();
+          else startTransition(fill);
+        },
+        LoadWeight.monthBlock,
+        rank,
+      );
     };
     const init = () => {
       clearTimeout(timer);
