@@ -15,3 +15,22 @@ export function whenIdle(job: Job, timeoutMs = 1000): () => void {
   const timer = setTimeout(job, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `job` in a task of its own right after the next frame, however busy the thread is;
+ * returns a cancel function. Where the platform has no frames, on the next turn of the event loop.
+ */
+export function afterFrame(job: Job): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(job, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -5,6 +5,7 @@ import { AppImage } from '@/assets/AppImage';
 import type { ItemData } from '@/models/statistic_model';
 import { a11y } from '@/platform/a11y';
 import { sp, sw } from '@/platform/scale';
+import { TapArea } from '@/views/home/calendar/TapArea';
 
 import { CARD_GAP, CARD_HEIGHT, MOOD_EXTRA } from './cardScroll';
 import { DIARY_MAX_LENGTH, dayRecordTexts } from './dayRecordTexts';
@@ -54,7 +55,8 @@ const OptionTile = memo(function OptionTile({
   testID: string;
 }) {
   return (
-    <Pressable onPress={() => onTap(index)} style={styles.option} testID={testID} {...a11y('checkbox', option.value ?? undefined, { checked })}>
+    // a light tap area: a screen holds some fifty options, and a pressable's state costs each a dozen hooks
+    <TapArea onTap={() => onTap(index)} style={styles.option} testID={testID} role="checkbox" label={option.value ?? undefined} checked={checked}>
       <View style={styles.picture}>
         {picture && option.icon ? <AppImage name={option.icon} width={sw(60)} height={sw(60)} /> : null}
         {checked ? (
@@ -64,7 +66,7 @@ const OptionTile = memo(function OptionTile({
         ) : null}
       </View>
       <Text style={styles.value}>{option.value}</Text>
-    </Pressable>
+    </TapArea>
   );
 });
 

@@ -44,6 +44,8 @@ export const SAVE_GUARD_MS = 3000;
 const SCROLL_MS = 200;
 /** Category cards whose loaded options are drawn in one turn. */
 const CARDS_PER_TURN = 2;
+/** The turns that fill every card's options. */
+const OPTION_TURNS = Math.ceil(RECORD_CATEGORIES.length / CARDS_PER_TURN);
 const DIARY_CARD_HEIGHT = 235;
 const DIARY_CARD_GAP = 20;
 
@@ -197,17 +199,25 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
 
   const hidden = (key: string) => presenter.hideItems.includes(key);
   // The cards are built in the task after the page's first one; the loaded options fill them a
-  // few cards a turn, top first, so no turn holds the main thread for long, and their network
-  // pictures are asked for once every card has its options: fifty picture loads would otherwise
-  // queue before the turns that are still to come.
+  // few cards a turn, top first, the first ones in the turn that brings them, so no turn holds
+  // the main thread for long. Their network pictures are asked for once every card has its
+  // options (fifty picture loads would otherwise queue before the turns still to come), again a
+  // few cards a turn, a frame apart, so that no frame paints all fifty.
   const ready = useDeferredMount();
-  const [filled, setFilled] = useState(0);
-  const pictures = filled > RECORD_CATEGORIES.length;
+  const [turns, setTurns] = useState(1);
+  const filled = model ? Math.min(turns, OPTION_TURNS) * CARDS_PER_TURN : 0;
+  const pictured = model ? Math.max(0, turns - OPTION_TURNS) * CARDS_PER_TURN : 0;
+  const done = pictured >= RECORD_CATEGORIES.length;
   useEffect(() => {
-    if (!model || pictures) return;
-    const timer = setTimeout(() => setFilled((n) => n + CARDS_PER_TURN), 0);
-    return () => clearTimeout(timer);
-  }, [model, filled, pictures]);
+    if (!model || done) return;
+    const next = () => setTurns((n) => n + 1);
+    if (turns < OPTION_TURNS) {
+      const timer = setTimeout(next, 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(frame);
+  }, [model, turns, done]);
   const moodOpen = anyChecked(model?.mood);
 
   return (
@@ -249,7 +259,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
                     name={c.name}
                     icon={c.icon}
                     options={options}
-                    pictures={pictures}
+                    pictures={i < pictured}
                     marks={checkMarks(options) + checkMarks(reasons)}
                     reasons={reasons}
                     moodOpen={c.key === 'mood' && moodOpen}

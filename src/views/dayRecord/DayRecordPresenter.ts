@@ -76,8 +76,8 @@ export class DayRecordPresenter extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      await this.getHideItems(date);
-      const reply = await HttpRequest.get('/note/record', { uid: this.uid, timestamp });
+      // the hide list and the record at once: neither waits for the other's reply
+      const [, reply] = await Promise.all([this.getHideItems(date), HttpRequest.get('/note/record', { uid: this.uid, timestamp })]);
       // The page opened before the home page loaded the catalogue: fetch it now.
       if (!cacheModel.catalogue) await cacheModel.getAllList();
       const catalogue = cacheModel.catalogue;

@@ -34,6 +34,7 @@ import { TabPageShownContext } from '@/views/tab/tabPageShown';
 import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem } from './calendarScroll';
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
+import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
@@ -100,9 +101,21 @@ export function MonthCalendar() {
     [home],
   );
 
+  // where the list stands, as far as the grids' load order goes: set as soon as it is told to move
+  const standRef = useRef(0);
   const scrollTo = useCallback((offset: number) => {
+    standRef.current = offset;
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
+  const rankOf = useCallback(
+    (index: number) => {
+      const viewport = viewportRef.current;
+      if (!positioned.current || viewport <= 0) return FAR_OUT;
+      const stand = standRef.current;
+      return viewRank(layoutRef.current.startOf(index), layoutRef.current.endOf(index), stand, stand + viewport);
+    },
+    [layoutRef],
+  );
 
   /** The current month's place: {"scrollTop", "height", "scrollHeight"}. */
   const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), [layoutRef]);
@@ -128,6 +141,7 @@ export function MonthCalendar() {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = e.nativeEvent.contentOffset.y;
+      standRef.current = offset;
       placeScrolled(offset);
       if (!positioned.current || showBackTodayRef.current) return;
       if (isCurrentMonthOutOfView(offset, getCurrentMonthPosition())) {
@@ -249,6 +263,7 @@ export function MonthCalendar() {
     ({ item, index }: { item: Date; index: number }) => (
       <MonthBlock
         month={item}
+        index={index}
         height={layout.heightOf(index)}
         today={todayNumber}
         onTap={onDayTap}
@@ -295,23 +310,25 @@ export function MonthCalendar() {
         {/* No initialScrollIndex: with one, the list keeps its first window whenever the offset
             is 0, and the newest month would never be drawn. The first jump is done on layout. */}
         {listShown ? (
-          <FlatList
-            ref={listRef}
-            testID="month-list"
-            data={months}
-            inverted
-            keyExtractor={ymKey}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            extraData={todayNumber}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            windowSize={2}
-            onLayout={onListLayout}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            showsVerticalScrollIndicator={false}
-          />
+          <LoadRankContext.Provider value={rankOf}>
+            <FlatList
+              ref={listRef}
+              testID="month-list"
+              data={months}
+              inverted
+              keyExtractor={ymKey}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={todayNumber}
+              initialNumToRender={1}
+              maxToRenderPerBatch={2}
+              windowSize={2}
+              onLayout={onListLayout}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              showsVerticalScrollIndicator={false}
+            />
+          </LoadRankContext.Provider>
         ) : null}
         <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit" {...a11y('button')}>
           <AppImage name="images/calendar/bianji.png" width={sw(18)} height={sw(18)} />

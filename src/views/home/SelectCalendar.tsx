@@ -33,6 +33,7 @@ import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem, MON
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { EditorMonthBlock } from './calendar/EditorMonthBlock';
+import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
 import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
@@ -112,9 +113,21 @@ export function SelectCalendar() {
   // the tap's task draws the page's bars; the list comes in the next one
   const listReady = useDeferredMount();
 
+  // where the list stands, as far as the grids' load order goes: set as soon as it is told to move
+  const standRef = useRef(0);
   const scrollTo = useCallback((offset: number) => {
+    standRef.current = offset;
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
+  const rankOf = useCallback(
+    (index: number) => {
+      const viewport = viewportRef.current;
+      if (!positioned.current || viewport <= 0) return FAR_OUT;
+      const stand = standRef.current;
+      return viewRank(layoutRef.current.startOf(index), layoutRef.current.endOf(index), stand, stand + viewport);
+    },
+    [layoutRef],
+  );
 
   /** Moves the current month to the top of the viewport, jumping or in 300 ms. */
   const moveToCurrent = useCallback(
@@ -148,6 +161,7 @@ export function SelectCalendar() {
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
+    standRef.current = offset;
     placeScrolled(offset);
     const out = isCurrentMonthOutOfView(offset, layoutRef.current.currentMonthPosition(viewportRef.current));
     setShowBackToday((shown) => (shown === out ? shown : out));
@@ -201,6 +215,7 @@ export function SelectCalendar() {
     ({ item, index }: { item: Date; index: number }) => (
       <EditorMonthBlock
         month={item}
+        index={index}
         height={layout.heightOf(index)}
         today={todayNumber}
         selected={selectedSet}
@@ -230,23 +245,25 @@ export function SelectCalendar() {
       </View>
       <View style={styles.body}>
         {listReady ? (
-          <FlatList
-            ref={listRef}
-            testID="select-list"
-            data={months}
-            inverted
-            keyExtractor={ymKey}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            extraData={renderItem}
-            initialNumToRender={2}
-            maxToRenderPerBatch={2}
-            windowSize={2}
-            onLayout={onListLayout}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            showsVerticalScrollIndicator={false}
-          />
+          <LoadRankContext.Provider value={rankOf}>
+            <FlatList
+              ref={listRef}
+              testID="select-list"
+              data={months}
+              inverted
+              keyExtractor={ymKey}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              extraData={renderItem}
+              initialNumToRender={2}
+              maxToRenderPerBatch={2}
+              windowSize={2}
+              onLayout={onListLayout}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              showsVerticalScrollIndicator={false}
+            />
+          </LoadRankContext.Provider>
         ) : null}
         {showBackToday ? (
           <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today" {...a11y('button', iconNames.backToToday)}>

@@ -35,6 +35,7 @@ import {
 } from './calendarScroll';
 import { calendarTexts } from './calendarTexts';
 import { DARK_BROWN } from './calendarTheme';
+import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
 import { PageBar } from './calendar/PageBar';
 import { SmallMonth } from './calendar/SmallMonth';
 import { useCurrentDay } from './useCurrentDay';
@@ -44,7 +45,7 @@ export interface YearCalendarArguments {
   month?: string;
 }
 
-const YearBlock = memo(function YearBlock({ year, onMonthTap }: { year: number; onMonthTap: (month: Date) => void }) {
+const YearBlock = memo(function YearBlock({ year, index, onMonthTap }: { year: number; index: number; onMonthTap: (month: Date) => void }) {
   const rows = [0, 1, 2, 3];
   return (
     <View style={styles.year} testID={`year-block-${year}`}>
@@ -55,7 +56,7 @@ const YearBlock = memo(function YearBlock({ year, onMonthTap }: { year: number; 
       {rows.map((r) => (
         <View key={r} style={[styles.monthRow, r > 0 ? styles.monthRowGap : null]}>
           {[0, 1, 2].map((c) => (
-            <SmallMonth key={c} month={localDate(year, r * 3 + c, 1)} onTap={onMonthTap} />
+            <SmallMonth key={c} month={localDate(year, r * 3 + c, 1)} index={index} onTap={onMonthTap} />
           ))}
         </View>
       ))}
@@ -79,6 +80,8 @@ export function YearCalendar() {
   const positioned = useRef(false);
   const viewportRef = useRef(0);
   const offsetRef = useRef(0);
+  // where the list stands for the months' load order: set as soon as it is told to move
+  const standRef = useRef(0);
   const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
   // the tap's task draws the page's bar; the list comes in the next one
@@ -93,6 +96,7 @@ export function YearCalendar() {
       positioned.current = true;
       const offset = yearStartOffset(currentYear, shownYear, viewport, sw(1));
       offsetRef.current = offset;
+      standRef.current = offset;
       listRef.current?.scrollToOffset({ offset, animated: false });
     },
     [currentYear, shownYear],
@@ -100,7 +104,18 @@ export function YearCalendar() {
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = e.nativeEvent.contentOffset.y;
+    standRef.current = offsetRef.current;
   }, []);
+
+  // the years in view load first; before the list has its place, none counts as in view
+  const rankOf = useCallback(
+    (index: number) => {
+      const viewport = viewportRef.current;
+      if (!positioned.current || viewport <= 0) return FAR_OUT;
+      return viewRank(block * index, block * (index + 1), standRef.current, standRef.current + viewport);
+    },
+    [block],
+  );
 
   // At a year's turn the list gains a year below: the view moves up by it, so the years she
   // sees stay where they were.
@@ -110,6 +125,7 @@ export function YearCalendar() {
     if (before === currentYear || !positioned.current) return;
     const offset = keepYearPlaceOffset(before, currentYear, offsetRef.current, viewportRef.current, sw(1));
     offsetRef.current = offset;
+    standRef.current = offset;
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, [currentYear]);
 
@@ -127,7 +143,7 @@ export function YearCalendar() {
     [block],
   );
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <YearBlock year={item} onMonthTap={onMonthTap} />,
+    ({ item, index }: { item: number; index: number }) => <YearBlock year={item} index={index} onMonthTap={onMonthTap} />,
     [onMonthTap],
   );
 
@@ -137,22 +153,24 @@ export function YearCalendar() {
       <View style={styles.body}>
         <AppImage name="images/dayrecord/page_bac.png" width={width} height={height} style={styles.background} />
         {listReady ? (
-          <FlatList
-            ref={listRef}
-            testID="year-list"
-            data={years}
-            inverted
-            keyExtractor={String}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            initialNumToRender={1}
-            maxToRenderPerBatch={1}
-            windowSize={1}
-            onLayout={onListLayout}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            showsVerticalScrollIndicator={false}
-          />
+          <LoadRankContext.Provider value={rankOf}>
+            <FlatList
+              ref={listRef}
+              testID="year-list"
+              data={years}
+              inverted
+              keyExtractor={String}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              initialNumToRender={1}
+              maxToRenderPerBatch={1}
+              windowSize={1}
+              onLayout={onListLayout}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              showsVerticalScrollIndicator={false}
+            />
+          </LoadRankContext.Provider>
         ) : null}
       </View>
     </View>

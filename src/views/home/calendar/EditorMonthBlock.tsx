@@ -53,6 +53,8 @@ const EditorDay = memo(function EditorDay({ ymd, day, dayOfMonth, inMonth, selec
 
 interface Props {
   month: Date;
+  /** The block's item in the list. */
+  index: number;
   height: number;
   /** Today's day number. */
   today: number;
@@ -61,7 +63,7 @@ interface Props {
 }
 
 /** One month of the period editor: tick boxes under the days of the block's own month. */
-export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, today, selected, onTap }: Props) {
+export const EditorMonthBlock = memo(function EditorMonthBlock({ month, index, height, today, selected, onTap }: Props) {
   const cells = useMemo(
     () =>
       CalendarMonth.getAllDays(month).map((cell) => ({
@@ -76,7 +78,7 @@ export const EditorMonthBlock = memo(function EditorMonthBlock({ month, height, 
   const key = ymKey(month);
   // The days come after the block's first frame, one block a turn: the editor opens with
   // several blocks at once.
-  const ready = useQueuedReady(LoadWeight.editorBlock);
+  const ready = useQueuedReady(LoadWeight.editorBlock, index);
   return (
     <View style={[styles.block, { height }]} testID={`select-block-${key}`}>
       <View style={styles.header}>

@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/assets/AppImage';
@@ -17,12 +17,14 @@ import { monthTitle } from '../calendarTexts';
 import { DARK_BROWN } from '../calendarTheme';
 
 import { DayCell } from './DayCell';
-import { enqueueLoad, LoadWeight } from './loadQueue';
+import { enqueueLoad, LoadWeight, useRank } from './loadQueue';
 import { ymKey } from './monthKey';
 
 interface Props {
   /** The first day of the block's month. */
   month: Date;
+  /** The block's item in the list. */
+  index: number;
   /** The block's height from the block formula, in pixels. */
   height: number;
   /** Today's day number, read when the list draws. */
@@ -37,32 +39,45 @@ interface Props {
  * loop after its first frame and again on every "reGetData". Its height never depends on
  * whether the days are loaded.
  */
-export const MonthBlock = memo(function MonthBlock({ month, height, today, onTap, onTitleTap }: Props) {
+export const MonthBlock = memo(function MonthBlock({ month, index, height, today, onTap, onTitleTap }: Props) {
   const store = useStore(CalendarStore);
+  const rank = useRank(index);
   const [days, setDays] = useState<CalendarDay[]>([]);
   const daysRef = useRef(days);
   daysRef.current = days;
 
-  useEffect(() => {
+  // Queued in the commit that adds the block, so a block in view takes the turn after its first
+  // frame; on every "reGetData" again on the next turn of the event loop.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
-    // on the next turn of the event loop, then in the frame the load queue gives it
+    const load = () => {
+      withdraw?.();
+      // in a turn of its own, the blocks in view first: the one heading the view at once, the
+      // others in background renders, sliced into pieces that never hold the main thread long
+      withdraw = enqueueLoad(
+        () => {
+          const fill = () => setDays(Global.menstruation.getMonthDays(month));
+          if (rank() === 0) fill();
+          else startTransition(fill);
+        },
+        LoadWeight.monthBlock,
+        rank,
+      );
+    };
     const init = () => {
       clearTimeout(timer);
       withdraw?.();
-      timer = setTimeout(() => {
-        // drawn in a background render, in slices that never hold the main thread for long
-        withdraw = enqueueLoad(() => startTransition(() => setDays(Global.menstruation.getMonthDays(month))), LoadWeight.monthBlock);
-      }, 0);
+      timer = setTimeout(load, 0);
     };
-    init();
+    load();
     bus.on('reGetData', init);
     return () => {
       clearTimeout(timer);
       withdraw?.();
       bus.off('reGetData', init);
     };
-  }, [month]);
+  }, [month, rank]);
 
   const onCellPress = useCallback(
     (index: number) => {

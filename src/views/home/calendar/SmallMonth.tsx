@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y } from '@/platform/a11y';
@@ -13,7 +13,7 @@ import { SMALL_MONTH_HEIGHT, SMALL_MONTH_WIDTH } from '../calendarScroll';
 import { bandLook, DARK_BROWN, onBand } from '../calendarTheme';
 import { buildLines, lineRect, type Line } from '../yearBands';
 
-import { enqueueLoad } from './loadQueue';
+import { enqueueLoad, LoadWeight, useRank } from './loadQueue';
 import { ymKey } from './monthKey';
 
 /** A small month loads this long after its first frame. */
@@ -50,14 +50,18 @@ function Band({ line, testID }: { line: Line; testID: string }) {
 interface Props {
   /** The first day of the month. */
   month: Date;
+  /** Its year's item in the list. */
+  index: number;
   onTap: (month: Date) => void;
 }
 
 /** One month of the year view: a card with its days over coloured bands. */
-export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
+export const SmallMonth = memo(function SmallMonth({ month, index, onTap }: Props) {
   const [{ days, lines }, setLoaded] = useState<Loaded>(EMPTY);
+  const rank = useRank(index);
 
-  useEffect(() => {
+  // the delay runs from the commit that adds the card
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let withdraw: (() => void) | undefined;
     const init = () => {
@@ -67,7 +71,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
         withdraw = enqueueLoad(() => {
           const days = Global.menstruation.getMonthDays(month);
           setLoaded({ days, lines: buildLines(days) });
-        });
+        }, LoadWeight.smallMonth, rank);
       }, SMALL_MONTH_LOAD_DELAY_MS);
     };
     init();
@@ -77,7 +81,7 @@ export const SmallMonth = memo(function SmallMonth({ month, onTap }: Props) {
       withdraw?.();
       bus.off('reGetData', init);
     };
-  }, [month]);
+  }, [month, rank]);
 
   const key = ymKey(month);
   const title = <Text style={styles.title}>{`${month.getMonth() + 1}月`}</Text>;
