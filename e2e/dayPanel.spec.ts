@@ -61,6 +61,18 @@ const panelPeek = async (page: Page) => {
 const panelDrop = (page: Page) =>
   page.getByTestId('day-panel').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight));
 
+/** The panel's drop once it has come to rest: a new day's content may still be moving it. */
+async function settledDrop(page: Page): Promise<number> {
+  let last = await panelDrop(page);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await panelDrop(page);
+    if (now === last) return now;
+    last = now;
+  }
+  throw new Error('the day panel did not come to rest');
+}
+
 test.describe('calendar day panel', () => {
   test('a day tapped on the calendar is recorded from its panel; cell and panel show the record', async ({
     page,
@@ -152,7 +164,7 @@ test.describe('calendar day panel', () => {
       await page.screenshot({ path: `${SHOTS}/panel-future.png` });
     }
 
-    const rest = await panelDrop(page);
+    const rest = await settledDrop(page);
     // by the handle at the top, not on a text (a text selection would end the drag)
     const box = (await page.getByTestId('day-panel').boundingBox())!;
     const x = box.x + box.width / 2;
