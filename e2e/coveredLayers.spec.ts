@@ -35,7 +35,8 @@ async function layerHoldsFocus(page: Page, { layer, reaches, shotName, close, re
   if (shotName) await shot(page, shotName);
   await close();
   await expect(page.getByTestId(layer)).toHaveCount(0);
-  expect(await focusPath(page)).toContain(returnsTo);
+  // The focus comes back in the frame that first shows the page again.
+  await expect.poll(() => focusPath(page)).toContain(returnsTo);
 }
 
 /** The names the browser's accessibility tree holds (ignored nodes left out). */
@@ -74,7 +75,7 @@ test.describe('covered layers', () => {
     expect(paths.filter((p) => p.includes('tab-frame'))).toEqual([]);
     await pressWithKeyboard(page, 'page-back');
     await expect(page.getByTestId('setting-page')).toHaveCount(0);
-    expect(await focusPath(page)).toContain('mine-row-more');
+    await expect.poll(() => focusPath(page)).toContain('mine-row-more');
   });
 
   test('a prompt dialog holds the focus over its page and gives it back when it closes', async ({ page }) => {
