@@ -34,11 +34,12 @@ import { TabPageShownContext } from '@/views/tab/tabPageShown';
 import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem } from './calendarScroll';
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
-import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
+import { LoadRankContext } from './calendar/loadQueue';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
 import { useKeptPlace } from './calendar/useKeptPlace';
+import { useListStand } from './calendar/useListStand';
 import { useCurrentDay } from './useCurrentDay';
 
 /** A `CalendarDay` of a moment: its month start the first of its month, its detail fresh. */
@@ -101,21 +102,8 @@ export function MonthCalendar() {
     [home],
   );
 
-  // where the list stands, as far as the grids' load order goes: set as soon as it is told to move
-  const standRef = useRef(0);
-  const scrollTo = useCallback((offset: number) => {
-    standRef.current = offset;
-    listRef.current?.scrollToOffset({ offset, animated: false });
-  }, []);
-  const rankOf = useCallback(
-    (index: number) => {
-      const viewport = viewportRef.current;
-      if (!positioned.current || viewport <= 0) return FAR_OUT;
-      const stand = standRef.current;
-      return viewRank(layoutRef.current.startOf(index), layoutRef.current.endOf(index), stand, stand + viewport);
-    },
-    [layoutRef],
-  );
+  const spanOf = useCallback((index: number) => [layoutRef.current.startOf(index), layoutRef.current.endOf(index)] as const, [layoutRef]);
+  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
 
   /** The current month's place: {"scrollTop", "height", "scrollHeight"}. */
   const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), [layoutRef]);
@@ -150,7 +138,7 @@ export function MonthCalendar() {
         panelRef.current?.hide();
       }
     },
-    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday],
+    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday, standRef],
   );
 
   const onListLayout = useCallback(

@@ -33,11 +33,12 @@ import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem, MON
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { EditorMonthBlock } from './calendar/EditorMonthBlock';
-import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
+import { LoadRankContext } from './calendar/loadQueue';
 import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
 import { useKeptPlace } from './calendar/useKeptPlace';
+import { useListStand } from './calendar/useListStand';
 import { applyTap, buildUpload, daysOfFrames, toFrames } from './periodSelection';
 import { useCurrentDay } from './useCurrentDay';
 
@@ -113,21 +114,8 @@ export function SelectCalendar() {
   // the tap's task draws the page's bars; the list comes in the next one
   const listReady = useDeferredMount();
 
-  // where the list stands, as far as the grids' load order goes: set as soon as it is told to move
-  const standRef = useRef(0);
-  const scrollTo = useCallback((offset: number) => {
-    standRef.current = offset;
-    listRef.current?.scrollToOffset({ offset, animated: false });
-  }, []);
-  const rankOf = useCallback(
-    (index: number) => {
-      const viewport = viewportRef.current;
-      if (!positioned.current || viewport <= 0) return FAR_OUT;
-      const stand = standRef.current;
-      return viewRank(layoutRef.current.startOf(index), layoutRef.current.endOf(index), stand, stand + viewport);
-    },
-    [layoutRef],
-  );
+  const spanOf = useCallback((index: number) => [layoutRef.current.startOf(index), layoutRef.current.endOf(index)] as const, [layoutRef]);
+  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
 
   /** Moves the current month to the top of the viewport, jumping or in 300 ms. */
   const moveToCurrent = useCallback(
@@ -165,7 +153,7 @@ export function SelectCalendar() {
     placeScrolled(offset);
     const out = isCurrentMonthOutOfView(offset, layoutRef.current.currentMonthPosition(viewportRef.current));
     setShowBackToday((shown) => (shown === out ? shown : out));
-  }, [layoutRef, placeScrolled]);
+  }, [layoutRef, placeScrolled, standRef]);
 
   const onTap = useCallback((day: number) => {
     const next = applyTap(selectedRef.current, day, dayNumber(new Date()), Global.menstruation.menstrualDays);

@@ -35,7 +35,8 @@ import {
 } from './calendarScroll';
 import { calendarTexts } from './calendarTexts';
 import { DARK_BROWN } from './calendarTheme';
-import { LoadRankContext, FAR_OUT, viewRank } from './calendar/loadQueue';
+import { LoadRankContext } from './calendar/loadQueue';
+import { useListStand } from './calendar/useListStand';
 import { PageBar } from './calendar/PageBar';
 import { SmallMonth } from './calendar/SmallMonth';
 import { useCurrentDay } from './useCurrentDay';
@@ -80,10 +81,10 @@ export function YearCalendar() {
   const positioned = useRef(false);
   const viewportRef = useRef(0);
   const offsetRef = useRef(0);
-  // where the list stands for the months' load order: set as soon as it is told to move
-  const standRef = useRef(0);
   const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
+  const spanOf = useCallback((index: number) => [block * index, block * (index + 1)] as const, [block]);
+  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
   // the tap's task draws the page's bar; the list comes in the next one
   const listReady = useDeferredMount();
 
@@ -96,26 +97,15 @@ export function YearCalendar() {
       positioned.current = true;
       const offset = yearStartOffset(currentYear, shownYear, viewport, sw(1));
       offsetRef.current = offset;
-      standRef.current = offset;
-      listRef.current?.scrollToOffset({ offset, animated: false });
+      scrollTo(offset);
     },
-    [currentYear, shownYear],
+    [currentYear, scrollTo, shownYear],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = e.nativeEvent.contentOffset.y;
     standRef.current = offsetRef.current;
-  }, []);
-
-  // the years in view load first; before the list has its place, none counts as in view
-  const rankOf = useCallback(
-    (index: number) => {
-      const viewport = viewportRef.current;
-      if (!positioned.current || viewport <= 0) return FAR_OUT;
-      return viewRank(block * index, block * (index + 1), standRef.current, standRef.current + viewport);
-    },
-    [block],
-  );
+  }, [standRef]);
 
   // At a year's turn the list gains a year below: the view moves up by it, so the years she
   // sees stay where they were.
@@ -125,9 +115,8 @@ export function YearCalendar() {
     if (before === currentYear || !positioned.current) return;
     const offset = keepYearPlaceOffset(before, currentYear, offsetRef.current, viewportRef.current, sw(1));
     offsetRef.current = offset;
-    standRef.current = offset;
-    listRef.current?.scrollToOffset({ offset, animated: false });
-  }, [currentYear]);
+    scrollTo(offset);
+  }, [currentYear, scrollTo]);
 
   // Closes this page first; the calendar tab below then scrolls to the month.
   const onMonthTap = useCallback(
