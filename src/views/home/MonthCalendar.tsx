@@ -34,7 +34,7 @@ import { TabPageShownContext } from '@/views/tab/tabPageShown';
 import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem } from './calendarScroll';
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
-import { LoadRankContext } from './calendar/loadQueue';
+import { CalendarList } from './calendar/CalendarList';
 import { MonthBlock } from './calendar/MonthBlock';
 import { ymKey } from './calendar/monthKey';
 import { animateScroll } from './calendar/scrollAnimation';
@@ -298,25 +298,21 @@ export function MonthCalendar() {
         {/* No initialScrollIndex: with one, the list keeps its first window whenever the offset
             is 0, and the newest month would never be drawn. The first jump is done on layout. */}
         {listShown ? (
-          <LoadRankContext.Provider value={rankOf}>
-            <FlatList
-              ref={listRef}
-              testID="month-list"
-              data={months}
-              inverted
-              keyExtractor={ymKey}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              extraData={todayNumber}
-              initialNumToRender={1}
-              maxToRenderPerBatch={2}
-              windowSize={2}
-              onLayout={onListLayout}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              showsVerticalScrollIndicator={false}
-            />
-          </LoadRankContext.Provider>
+          <CalendarList
+            listRef={listRef}
+            rankOf={rankOf}
+            testID="month-list"
+            data={months}
+            keyExtractor={ymKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={todayNumber}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={2}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+          />
         ) : null}
         <Pressable onPress={editTap} style={styles.edit} testID="calendar-edit" {...a11y('button')}>
           <AppImage name="images/calendar/bianji.png" width={sw(18)} height={sw(18)} />

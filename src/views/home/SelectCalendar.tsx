@@ -33,7 +33,7 @@ import { isCurrentMonthOutOfView, MONTH_COUNT, MonthListLayout, monthOfItem, MON
 import { calendarTexts, WEEK_LABELS } from './calendarTexts';
 import { DARK_BROWN, TOP_BAR_BACKGROUND } from './calendarTheme';
 import { EditorMonthBlock } from './calendar/EditorMonthBlock';
-import { LoadRankContext } from './calendar/loadQueue';
+import { CalendarList } from './calendar/CalendarList';
 import { ymKey } from './calendar/monthKey';
 import { PageBar } from './calendar/PageBar';
 import { animateScroll } from './calendar/scrollAnimation';
@@ -233,25 +233,21 @@ export function SelectCalendar() {
       </View>
       <View style={styles.body}>
         {listReady ? (
-          <LoadRankContext.Provider value={rankOf}>
-            <FlatList
-              ref={listRef}
-              testID="select-list"
-              data={months}
-              inverted
-              keyExtractor={ymKey}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              extraData={renderItem}
-              initialNumToRender={2}
-              maxToRenderPerBatch={2}
-              windowSize={2}
-              onLayout={onListLayout}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              showsVerticalScrollIndicator={false}
-            />
-          </LoadRankContext.Provider>
+          <CalendarList
+            listRef={listRef}
+            rankOf={rankOf}
+            testID="select-list"
+            data={months}
+            keyExtractor={ymKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={renderItem}
+            initialNumToRender={2}
+            maxToRenderPerBatch={2}
+            windowSize={2}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+          />
         ) : null}
         {showBackToday ? (
           <Pressable onPress={backToToday} style={styles.backToday} testID="select-back-today" {...a11y('button', iconNames.backToToday)}>

@@ -35,7 +35,7 @@ import {
 } from './calendarScroll';
 import { calendarTexts } from './calendarTexts';
 import { DARK_BROWN } from './calendarTheme';
-import { LoadRankContext } from './calendar/loadQueue';
+import { CalendarList } from './calendar/CalendarList';
 import { useListStand } from './calendar/useListStand';
 import { PageBar } from './calendar/PageBar';
 import { SmallMonth } from './calendar/SmallMonth';
@@ -142,24 +142,20 @@ export function YearCalendar() {
       <View style={styles.body}>
         <AppImage name="images/dayrecord/page_bac.png" width={width} height={height} style={styles.background} />
         {listReady ? (
-          <LoadRankContext.Provider value={rankOf}>
-            <FlatList
-              ref={listRef}
-              testID="year-list"
-              data={years}
-              inverted
-              keyExtractor={String}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              initialNumToRender={1}
-              maxToRenderPerBatch={1}
-              windowSize={1}
-              onLayout={onListLayout}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              showsVerticalScrollIndicator={false}
-            />
-          </LoadRankContext.Provider>
+          <CalendarList
+            listRef={listRef}
+            rankOf={rankOf}
+            testID="year-list"
+            data={years}
+            keyExtractor={String}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={1}
+            onLayout={onListLayout}
+            onScroll={onScroll}
+          />
         ) : null}
       </View>
     </View>

@@ -1,0 +1,19 @@
+import React, { type Ref } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { LoadRankContext } from './loadQueue';
+
+type CalendarListProps<T> = Omit<FlatListProps<T>, 'inverted' | 'scrollEventThrottle' | 'showsVerticalScrollIndicator'> & {
+  listRef: Ref<FlatList<T>>;
+  /** Each item's rank in the grids' load order (`useListStand`). */
+  rankOf: (index: number) => number;
+};
+
+/** A calendar's scrolling list: the newest entry at the bottom, each grid told its load rank. */
+export function CalendarList<T>({ listRef, rankOf, ...props }: CalendarListProps<T>) {
+  return (
+    <LoadRankContext.Provider value={rankOf}>
+      <FlatList ref={listRef} inverted scrollEventThrottle={16} showsVerticalScrollIndicator={false} {...props} />
+    </LoadRankContext.Provider>
+  );
+}
