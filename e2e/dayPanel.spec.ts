@@ -44,14 +44,6 @@ async function stored(api: Api, uid: number, day: Ymd) {
 }
 
 /** How far the panel's top edge stands above the tab bar: above 0, a strip of a hidden panel would show. */
-// A pointer drag from (x, y) straight down through each of the distances.
-async function drag(page: Page, x: number, y: number, distances: number[]) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (const dy of distances) await page.mouse.move(x, y + dy, { steps: 4 });
-  await page.mouse.up();
-}
-
 const panelPeek = async (page: Page) => {
   const [panel, tab] = await Promise.all([page.getByTestId('day-panel').boundingBox(), page.getByTestId('tab-page-1').boundingBox()]);
   return Math.round(tab!.y + tab!.height - panel!.y);
@@ -71,6 +63,14 @@ async function settledDrop(page: Page): Promise<number> {
     last = now;
   }
   throw new Error('the day panel did not come to rest');
+}
+
+/** A pointer drag from (x, y) straight down through each of the distances. */
+async function drag(page: Page, x: number, y: number, distances: number[]) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const dy of distances) await page.mouse.move(x, y + dy, { steps: 4 });
+  await page.mouse.up();
 }
 
 test.describe('calendar day panel', () => {

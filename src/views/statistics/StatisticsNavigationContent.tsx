@@ -19,7 +19,6 @@ import { Period } from './Period';
 import { colors } from './statisticsColors';
 import { texts } from './statisticsTexts';
 
-
 const MONTH_TABS = [Mood, Body, Sex];
 const TAB_COUNT = texts.tabs.length;
 
