@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/utils/whenIdle';
+import { nextTask, whenIdle } from '@/utils/whenIdle';
 
 import type { PageName, pageParts as PageParts, pages as Pages } from './pages';
 
@@ -83,8 +83,6 @@ export const loadPages = (): Promise<typeof Pages> =>
     loadedParts = m.pageParts;
     return (loadedPages = m.pages);
   }));
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The pages file, once a page waiting for it may take its code: the page's parts and then the

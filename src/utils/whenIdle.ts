@@ -16,6 +16,9 @@ export function whenIdle(job: Job, timeoutMs = 1000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Settles in a task of its own, on the next turn of the event loop. */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Runs `job` in a task of its own right after the next frame, however busy the thread is;
  * returns a cancel function. Where the platform has no frames, on the next turn of the event loop.
