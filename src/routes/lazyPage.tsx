@@ -84,13 +84,16 @@ export const loadPages = (): Promise<typeof Pages> =>
     return (loadedPages = m.pages);
   }));
 
+// The turns of the pages shown at once, one page after another; settles even when a page's
+// code failed, so that page alone fails.
+let lastPageTurns: Promise<unknown> = Promise.resolve();
+
 /**
  * The pages file, once a page waiting for it may take its code: the page's parts and then the
  * page itself evaluate each in a task of their own, so the pages that wait for the file (the
  * first tab, the navigator, the loading layer) do not evaluate all together in one long task.
  * An idle page's parts take idle turns.
  */
-let lastPageTurns: Promise<unknown> = Promise.resolve();
 async function loadPage(name: PageName, idle: boolean): Promise<typeof Pages> {
   const pages = await loadPages();
   const turns = async () => {
@@ -102,7 +105,11 @@ async function loadPage(name: PageName, idle: boolean): Promise<typeof Pages> {
   };
   // A page shown at once takes all its turns before the next page's: the first tab comes first.
   if (idle) await turns();
-  else await (lastPageTurns = lastPageTurns.then(turns));
+  else {
+    const mine = lastPageTurns.then(turns);
+    lastPageTurns = mine.catch(() => undefined);
+    await mine;
+  }
   return pages;
 }
 
