@@ -80,7 +80,6 @@ export function YearCalendar() {
   const listRef = useRef<FlatList<number>>(null);
   const positioned = useRef(false);
   const viewportRef = useRef(0);
-  const offsetRef = useRef(0);
   const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
   const spanOf = useCallback((index: number) => [block * index, block * (index + 1)] as const, [block]);
@@ -95,16 +94,13 @@ export function YearCalendar() {
       viewportRef.current = viewport;
       if (positioned.current) return;
       positioned.current = true;
-      const offset = yearStartOffset(currentYear, shownYear, viewport, sw(1));
-      offsetRef.current = offset;
-      scrollTo(offset);
+      scrollTo(yearStartOffset(currentYear, shownYear, viewport, sw(1)));
     },
     [currentYear, scrollTo, shownYear],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offsetRef.current = e.nativeEvent.contentOffset.y;
-    standRef.current = offsetRef.current;
+    standRef.current = e.nativeEvent.contentOffset.y;
   }, [standRef]);
 
   // At a year's turn the list gains a year below: the view moves up by it, so the years she
@@ -113,10 +109,8 @@ export function YearCalendar() {
     const before = yearRef.current;
     yearRef.current = currentYear;
     if (before === currentYear || !positioned.current) return;
-    const offset = keepYearPlaceOffset(before, currentYear, offsetRef.current, viewportRef.current, sw(1));
-    offsetRef.current = offset;
-    scrollTo(offset);
-  }, [currentYear, scrollTo]);
+    scrollTo(keepYearPlaceOffset(before, currentYear, standRef.current, viewportRef.current, sw(1)));
+  }, [currentYear, scrollTo, standRef]);
 
   // Closes this page first; the calendar tab below then scrolls to the month.
   const onMonthTap = useCallback(
