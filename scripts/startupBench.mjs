@@ -40,15 +40,21 @@ async function timeToText(browser, url, text, seed, rate = 1) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, seed);
   }
+  // The observer stays light so it does not weigh on what it measures: the text is looked for
+  // without layout, and confirmed on screen (one layout) only once it is there. The moment is
+  // reported on the console, since waiting on a page function would inject Playwright's own
+  // script into the start it is timing.
   await page.addInitScript((t) => {
-    const mark = () => {
-      if (!window.__shown && document.body && document.body.innerText.includes(t)) window.__shown = performance.now();
-    };
-    new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(t) || !document.body.innerText.includes(t)) return;
+      observer.disconnect();
+      console.debug('startup-shown', performance.now());
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   }, text);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__shown, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__shown);
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('startup-shown'), timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = Number((await shown).text().split(' ')[1]);
   await context.close();
   return ms;
 }
@@ -57,7 +63,7 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 export async function startupFigures() {
   const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npx expo export -p web` (or `npm start`) first');
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npm start` (or `expo export -p web`, then `node scripts/finishExport.mjs`) first');
   const withBlank = existsSync(path.join(blankDist, 'index.html'));
   const app = await serve(dist);
   const blank = withBlank ? await serve(blankDist) : null;
