@@ -5,7 +5,8 @@ import path from 'node:path';
 import { REQUEST_LIMIT_MS } from './limits';
 
 // Exports the web build once per run (set E2E_SKIP_EXPORT=1 to reuse dist/), with the
-// compressed copies the service sends, as a production site would.
+// start script marked for compiling as it downloads and the compressed copies the service
+// sends, as a production site would.
 export default function globalSetup(): void {
   const root = path.resolve(__dirname, '..');
   if (process.env.E2E_SKIP_EXPORT === '1' && existsSync(path.join(root, 'dist', 'index.html'))) return;
@@ -22,5 +23,5 @@ export default function globalSetup(): void {
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_LIMIT_MS),
     },
   });
-  execFileSync(process.execPath, [path.join(root, 'scripts', 'precompress.mjs'), path.join(root, 'dist')], { cwd: root, stdio: 'inherit' });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'finishExport.mjs'), path.join(root, 'dist')], { cwd: root, stdio: 'inherit' });
 }

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { PACE_LOOP } from './bench/pace.mjs';
+import { finishExport } from './finishExport.mjs';
 import { serve } from './bench/serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,7 @@ function exportBuild() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_WEB_DOMAIN: '', EXPO_PUBLIC_E2E: '' },
   });
+  finishExport(dist);
 }
 
 // ---- the user ----

@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { loopPace, median } from './bench/pace.mjs';
 import { seedReturningUser } from './bench/returningUser.mjs';
 import { serve } from './bench/serve.mjs';
+import { finishExport } from './finishExport.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -74,7 +75,7 @@ export async function lighthouseFigures() {
   const dist = path.resolve(process.env.BENCH_DIST ?? path.join(root, 'dist'));
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error('no dist/: run `npm start` (or the export) first');
   // BENCH_UNCOMPRESSED=1 measures a build as it is, without compressed copies.
-  if (process.env.BENCH_UNCOMPRESSED !== '1') precompress(dist);
+  if (process.env.BENCH_UNCOMPRESSED !== '1') finishExport(dist);
   // The blank app is served in the same way, from a copy (its folder is shared).
   let blankCopy = null;
   if (existsSync(path.join(blankDist, 'index.html'))) {

@@ -1,7 +1,7 @@
-// Builds the web app, compresses it, and serves it with the local service on one address.
+// Builds the web app, finishes it as it is served (`finishExport.mjs`), and serves it with the local service on one address.
 import { execFileSync, spawn } from 'node:child_process';
 
-import { precompress } from './precompress.mjs';
+import { finishExport } from './finishExport.mjs';
 
 const port = process.env.PORT ?? '8090';
 if (process.env.SKIP_EXPORT !== '1') {
@@ -9,7 +9,7 @@ if (process.env.SKIP_EXPORT !== '1') {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
-  precompress('dist');
+  finishExport('dist');
 }
 const service = spawn('npx', ['tsx', 'dev-service/src/cli.ts', '--port', port, '--host', '127.0.0.1', '--web', 'dist'], {
   stdio: 'inherit',
