@@ -49,6 +49,9 @@ export function lazyFrom<M extends Record<string, unknown>, K extends keyof M & 
   let wanted = () => {};
   const wantedNow = new Promise<void>((resolve) => (wanted = resolve));
   const Page = lazy(async () => {
+    // Asked for in the task after the render that wants it: that render, and the paint after
+    // it, do not carry the request's own work.
+    await nextTask();
     const loaded = await load();
     if (idle) await Promise.race([idleTurn(), wantedNow]);
     return { default: take(loaded) };
