@@ -437,7 +437,8 @@ test.describe('privacy lock', () => {
     }
     expect(places.filter((p) => p.startsWith('beneath'))).toEqual([]);
     expect(await pagesShown(page)).toEqual(pages);
-    await page.clock.runFor(1000);
+    // Time runs again: the lock's page comes through timers of its own (its file, its turns).
+    await page.clock.resume();
     await expect(page.getByTestId('lock-screen')).toBeVisible();
     await keyboardStaysOnLock(page);
   });
