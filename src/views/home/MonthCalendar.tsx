@@ -25,6 +25,7 @@ import { dayNumber, localDate, sameDay } from '@/utils/DateTimeLunarExtension';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { AnalyticsName, StaticHelper } from '@/utils/StaticHelper';
+import { nextTask } from '@/utils/whenIdle';
 import { formatYmd } from '@/utils/dateText';
 import { DayPanel } from '@/views/home/calendar/DayPanel';
 import type { DayPanelHandle } from '@/views/home/calendar/dayPanelTypes';
@@ -214,8 +215,9 @@ export function MonthCalendar() {
   );
 
   const onTitleTap = useCallback((month: Date) => {
-    bus.emit(EventName.JUMP_TO_YEAR);
     pushNamed('/calendar/year', { month: formatYmd(month) });
+    // The selection below goes in a task of its own: the tap's task already draws the year view.
+    void nextTask().then(() => bus.emit(EventName.JUMP_TO_YEAR));
   }, []);
 
   const backToToday = useCallback(() => {
