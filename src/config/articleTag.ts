@@ -3,9 +3,6 @@ import type { UserModel } from '@/models/UserModel';
 import { debugPrint } from '@/platform/logger';
 import { isAndroid } from '@/platform/system';
 
-// Kept apart from the rest of the push set-up: start-up needs only this, and the set-up's
-// code comes with the pages.
-
 export const articleTagAndroid = 'androidMsg';
 export const articleTagIos = 'iosMsg';
 

@@ -92,6 +92,9 @@ export const pages = {
   get AppConfig(): typeof import('@/config/config').AppConfig {
     return require('@/config/config').AppConfig;
   },
+  get signOutForLostCode(): typeof import('@/views/tab/lostCode').signOutForLostCode {
+    return require('@/views/tab/lostCode').signOutForLostCode;
+  },
   get ErrorPage(): typeof import('@/utils/ErrorPageView').ErrorPage {
     return require('@/utils/ErrorPageView').ErrorPage;
   },

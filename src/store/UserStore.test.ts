@@ -11,6 +11,10 @@ import { UserStore } from './UserStore';
 jest.mock('@/platform/protectedStore', () => jest.requireActual('@/utils/Global.testkit').makeFakeProtectedStore());
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn() }));
 jest.mock('@/config/articleTag', () => ({ checkUmengTipTag: jest.fn(() => Promise.resolve()) }));
+// The start-up's tag check reaches the tag module through the push set-up, which comes with the pages.
+jest.mock('@/config/pushSetup', () => ({
+  loadAppConfigWhenIdle: () => Promise.resolve({ checkUmengTipTag: jest.requireMock('@/config/articleTag').checkUmengTipTag }),
+}));
 jest.mock('@/utils/UmengUtil', () => ({ UmengUtil: { init: jest.fn(() => Promise.resolve()) } }));
 
 const secure = jest.requireMock<FakeProtectedStore>('@/platform/protectedStore');

@@ -20,6 +20,10 @@ import type { FakeProtectedStore } from './Global.testkit';
 jest.mock('@/platform/protectedStore', () => jest.requireActual('./Global.testkit').makeFakeProtectedStore());
 jest.mock('@/platform/notificationPermission', () => ({ requestNotificationPermission: jest.fn() }));
 jest.mock('@/config/articleTag', () => ({ checkUmengTipTag: jest.fn(() => Promise.resolve()) }));
+// The start-up's tag check reaches the tag module through the push set-up, which comes with the pages.
+jest.mock('@/config/pushSetup', () => ({
+  loadAppConfigWhenIdle: () => Promise.resolve({ checkUmengTipTag: jest.requireMock('@/config/articleTag').checkUmengTipTag }),
+}));
 jest.mock('@/utils/UmengUtil', () => ({ UmengUtil: { init: jest.fn(() => Promise.resolve()) } }));
 
 const secure = jest.requireMock<FakeProtectedStore>('@/platform/protectedStore');

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 
 import { isSuccess, type ApiReply } from '@/api/ApiReply';
 import { HttpRequest } from '@/api/HttpRequest';
-import { checkUmengTipTag } from '@/config/articleTag';
+import { loadAppConfigWhenIdle } from '@/config/pushSetup';
 import { settings } from '@/config/settings';
 import { Menstruation } from '@/Menstruation';
 import { MenstruationModel } from '@/models/MenstruationModel';
@@ -158,7 +158,8 @@ export class Global {
       logger.v('init user.tipButton == null');
       user.tipButton = 0;
       await Global.saveUser();
-      unawaited('checkUmengTipTag', checkUmengTipTag(user));
+      // The tag is the push set-up's: it waits for that code, which comes with the pages.
+      unawaited('checkUmengTipTag', loadAppConfigWhenIdle().then((config) => config.checkUmengTipTag(user)));
     }
   }
 

@@ -12,10 +12,10 @@ import { ErrorBoundary } from '@/utils/ErrorPage';
 import { bus, EventName } from '@/utils/EventBus';
 import { Global } from '@/utils/Global';
 import { CoveredLayer } from '@/routes/covered/CoveredLayer';
+import { loadPages } from '@/routes/lazyPage';
 
 import { LockCover } from './LockCover';
 import { isLockDue, isLockedOut } from './lockRule';
-import { signOutForLostCode } from './lostCode';
 import { TabButton } from './TabButton';
 import { TabPageShownContext } from './tabPageShown';
 import { tabEntries } from './tabPages';
@@ -44,8 +44,9 @@ export function TabRouter() {
     setCovered(true);
     if (!Global.privacyCodeReady) await Global.privacyCodeLoaded();
     if (isLockedOut(Global.user, Global.privacyCodeLost)) {
-      // Covered until the login page replaces the frame.
-      await signOutForLostCode();
+      // Covered until the login page replaces the frame. The sign-out comes with the pages,
+      // as the login page does: a returning user's start does not carry it.
+      await (await loadPages()).signOutForLostCode();
       return;
     }
     const unlocked = await pushForResult<boolean>('/lock');
