@@ -1,10 +1,21 @@
 import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { COMMON_ACTION_NAMES, StackActions } from './navActions';
+import { pushTiming } from './pushTiming';
 
 export type AppParamList = Record<string, any>;
 
 type Container = NavigationContainerRef<AppParamList>;
 type Callback = (...args: any[]) => void;
+
+let beforePush: (() => void) | null = null;
+
+/**
+ * Runs when the key is asked for a new page, ahead of that page's render: what the page will
+ * cover can let go of the focus while the browser has little to restyle.
+ */
+export function setBeforePush(listener: (() => void) | null): void {
+  beforePush = listener;
+}
 
 /**
  * The navigator's one global key, as the navigation library's own container ref behaves: calls
@@ -19,6 +30,27 @@ function createAppNavigationRef(): NavigationContainerRefWithCurrent<AppParamLis
     (name: keyof Container) =>
     (...args: unknown[]): unknown =>
       current ? (current[name] as (...a: unknown[]) => unknown)(...args) : undefined;
+  // Actions asked for while a push waits for its task (`pushTiming`) follow it, in order.
+  let waitingActions: (() => void)[] | null = null;
+  const act =
+    (name: keyof Container) =>
+    (...args: unknown[]): void => {
+      if (!current) return;
+      const run = () => void forward(name)(...args);
+      if (waitingActions) {
+        waitingActions.push(run);
+        return;
+      }
+      if (name !== 'dispatch' || (args[0] as { type?: unknown } | undefined)?.type !== 'PUSH') return run();
+      beforePush?.();
+      if (!pushTiming.waits()) return run();
+      waitingActions = [run];
+      pushTiming.later(() => {
+        const actions = waitingActions ?? [];
+        waitingActions = null;
+        for (const action of actions) action();
+      });
+    };
   const ref = {
     get current() {
       return current;
@@ -40,8 +72,9 @@ function createAppNavigationRef(): NavigationContainerRefWithCurrent<AppParamLis
       current?.removeListener(event as 'state', callback);
     },
   };
-  const forwarded = [...COMMON_ACTION_NAMES, 'dispatch', 'resetRoot', 'canGoBack', 'getRootState', 'getState', 'getParent', 'getCurrentRoute', 'getCurrentOptions', 'isFocused'];
-  for (const name of forwarded) Object.defineProperty(ref, name, { value: forward(name as keyof Container), enumerable: true, writable: true, configurable: true });
+  const define = (name: string, value: unknown) => Object.defineProperty(ref, name, { value, enumerable: true, writable: true, configurable: true });
+  for (const name of [...COMMON_ACTION_NAMES, 'dispatch', 'resetRoot']) define(name, act(name as keyof Container));
+  for (const name of ['canGoBack', 'getRootState', 'getState', 'getParent', 'getCurrentRoute', 'getCurrentOptions', 'isFocused']) define(name, forward(name as keyof Container));
   return ref as unknown as NavigationContainerRefWithCurrent<AppParamList>;
 }
 

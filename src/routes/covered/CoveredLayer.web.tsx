@@ -1,8 +1,20 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setBeforePush } from '@/platform/navigation';
+
 import { elementAt, placeOf } from './focusPlace';
 import type { CoveredLayerProps } from './types';
+
+// The layers that show now. A new page covers the one that holds the focus, so the focus leaves
+// it as the page is asked for: blurred in the page's commit instead, it has the browser restyle
+// the whole document, new page and all, inside the tap.
+const shownLayers = new Set<HTMLElement>();
+setBeforePush(() => {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return;
+  if ([...shownLayers].some((layer) => layer.contains(active))) active.blur();
+});
 
 /**
  * The browser: a covered layer is `inert`, so neither the keyboard nor a screen reader reaches
@@ -27,13 +39,22 @@ export function CoveredLayer({ covered, focus = 'take', pointerEvents, style, te
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
+    return () => {
+      if (element) shownLayers.delete(element);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
     if (covered) {
+      shownLayers.delete(element);
       const active = document.activeElement;
       if (active instanceof HTMLElement && element.contains(active)) active.blur();
       element.setAttribute('inert', '');
       return;
     }
+    shownLayers.add(element);
     element.removeAttribute('inert');
     if (focus === 'none') return;
     // The focus moves in the frame that first shows the layer: a focus made here would have the

@@ -216,7 +216,7 @@ export function MonthCalendar() {
 
   const onTitleTap = useCallback((month: Date) => {
     pushNamed('/calendar/year', { month: formatYmd(month) });
-    // The selection below goes in a task of its own: the tap's task already draws the year view.
+    // The selection below goes in a task of its own, after the one that draws the year view.
     void nextTask().then(() => bus.emit(EventName.JUMP_TO_YEAR));
   }, []);
 
