@@ -6,13 +6,17 @@ test('the app boots in the browser and shows its first screen without errors', a
   expect(pageErrors).toEqual([]);
 });
 
-test('the start script is served marked to be compiled as it downloads, compressed copies too', async ({ request }) => {
+test('the start script is served in parts, each marked to be compiled as it downloads, compressed copies too', async ({ request }) => {
   const html = await (await request.get('/')).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  expect(src).toMatch(/^\/_expo\/static\/js\/web\/index-/);
-  for (const encoding of ['br', 'gzip', 'identity']) {
-    const res = await request.get(src!, { headers: { 'accept-encoding': encoding } });
-    expect(res.headers()['content-encoding'] ?? 'identity', encoding).toBe(encoding);
-    expect((await res.text()).startsWith('//# allFunctionsCalledOnLoad\n'), encoding).toBe(true);
+  const parts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  expect(parts.length).toBeGreaterThanOrEqual(2);
+  for (const src of parts) {
+    expect(src).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const res = await request.get(src, { headers: { 'accept-encoding': encoding } });
+      expect(res.headers()['content-encoding'] ?? 'identity', `${src} ${encoding}`).toBe(encoding);
+      expect(res.headers()['cache-control'], src).toContain('immutable');
+      expect((await res.text()).startsWith('//# allFunctionsCalledOnLoad\n'), `${src} ${encoding}`).toBe(true);
+    }
   }
 });

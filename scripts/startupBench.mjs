@@ -3,13 +3,14 @@
 // alternation with a blank Expo app of the same SDK when one is built (its dist/ in BLANK_DIST,
 // default /tmp/blank-expo/dist). Medians of interleaved runs in Debian's chromium at 375x812, at
 // the phone's pace (the CPU slowed 4x) and at this machine's, with a fixed loop's pace beside.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { loopPace, median } from './bench/pace.mjs';
 import { serve } from './bench/serve.mjs';
+import { startScripts } from './finishExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
@@ -23,11 +24,9 @@ export const RETURNING_USER = {
   isNewInstall: 'false',
 };
 
-/** The largest script of an export's entry page: its start bundle. */
+/** The bytes of the scripts an export's page starts with: its start bundle, in however many parts. */
 export function entryBundleBytes(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).filter((f) => /^index-.*\.js$/.test(f));
-  return Math.max(...entry.map((f) => statSync(path.join(dir, f)).size));
+  return startScripts(dist).reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
 
@@ -70,10 +69,10 @@ export async function startupFigures() {
   const browser = await chromium.launch({ executablePath });
   try {
     const entry = entryBundleBytes(dist);
-    console.log(`start-up: entry bundle ${kb(entry)}`);
+    console.log(`start-up: entry bundle ${kb(entry)} (${entry} bytes)`);
     if (blank) {
       const blankEntry = entryBundleBytes(blankDist);
-      console.log(`start-up: blank app's entry ${kb(blankEntry)}, ratio ${(entry / blankEntry).toFixed(2)} (budget 1.25)`);
+      console.log(`start-up: blank app's entry ${kb(blankEntry)} (${blankEntry} bytes), ratio ${(entry / blankEntry).toFixed(3)} (budget 1.25)`);
     }
     for (const rate of RATES) {
       const a = [];

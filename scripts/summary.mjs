@@ -20,6 +20,12 @@ for (const path of ['.test-report/e2e.json', '.test-report/e2e-main-thread.json'
   failed += e2e.stats.unexpected;
 }
 
+// The build scripts' tests (node's runner, its TAP report).
+const tap = existsSync('.test-report/scripts.tap') ? readFileSync('.test-report/scripts.tap', 'utf8') : '';
+const scriptsFailed = Number(/^# fail (\d+)$/m.exec(tap)?.[1] ?? 0);
+passed += Number(/^# pass (\d+)$/m.exec(tap)?.[1] ?? 0);
+failed += scriptsFailed;
+
 // The type check, lint and the build-settings check count as one test each; a suite that
 // crashed before writing its results counts as one failure.
 if (existsSync('.test-report/checks.txt')) {
@@ -28,6 +34,8 @@ if (existsSync('.test-report/checks.txt')) {
     if (name === 'typecheck' || name === 'lint' || name === 'build-settings') {
       if (result === 'pass') passed += 1;
       else failed += 1;
+    } else if (name === 'scripts') {
+      if (result === 'fail' && scriptsFailed === 0) failed += 1;
     } else if (result === 'fail') {
       const file = { unit: 'jest.json', 'unit-dst': 'jest-dst.json', e2e: 'e2e.json', 'e2e-main-thread': 'e2e-main-thread.json' }[name];
       const results = read(`.test-report/${file}`);

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check: types, lint, app and service tests (the date suites once more under a
-# zone with daylight saving), two exports with different build settings, and the browser
-# scenarios. Fails if any fails; prints the total.
+# zone with daylight saving), two exports with different build settings, the build scripts'
+# tests, and the browser scenarios. Fails if any fails; prints the total.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p .test-report
@@ -19,6 +19,7 @@ check lint npx eslint . --max-warnings 0
 check unit env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.test-report/jest.json
 check unit-dst env TZ=America/New_York npx jest --ci --selectProjects app --json --outputFile=.test-report/jest-dst.json src/utils src/models
 check build-settings node scripts/check-build-settings.mjs
+check scripts node --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.test-report/scripts.tap scripts/
 check e2e npx playwright test --grep-invert @main-thread
 # The main-thread budgets are timed alone, on a machine no other scenario keeps busy.
 check e2e-main-thread env E2E_SKIP_EXPORT=1 E2E_REPORT=.test-report/e2e-main-thread.json npx playwright test --grep @main-thread --workers=1
