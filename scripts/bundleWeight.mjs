@@ -1,26 +1,7 @@
 // Attributes a minified bundle's bytes to packages (and app folders) through its source map.
 import { readFileSync } from 'node:fs';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-function decodeSegment(text) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const d = DIGIT[c];
-    value += (d & 31) << shift;
-    if (d & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+import { decodeMappings } from './sourceMap.mjs';
 
 export function ownerOf(source) {
   const nm = source.lastIndexOf('node_modules/');
@@ -38,22 +19,14 @@ export function weigh(bundlePath, mapPath = `${bundlePath}.map`) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const owners = map.sources.map(ownerOf);
   const totals = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineNo) => {
+  const add = (owner, n) => totals.set(owner, (totals.get(owner) ?? 0) + n);
+  decodeMappings(map.mappings).forEach((segments, lineNo) => {
     const text = code[lineNo] ?? '';
-    let col = 0;
-    let prevCol = 0;
-    let prevOwner = null;
-    for (const seg of line.split(',')) {
-      if (!seg) continue;
-      const f = decodeSegment(seg);
-      col += f[0];
-      if (prevOwner !== null) totals.set(prevOwner, (totals.get(prevOwner) ?? 0) + (col - prevCol));
-      if (f.length > 1) source += f[1];
-      prevOwner = f.length > 1 ? owners[source] : 'other';
-      prevCol = col;
-    }
-    if (prevOwner !== null) totals.set(prevOwner, (totals.get(prevOwner) ?? 0) + (text.length - prevCol));
+    // Each segment owns the bytes up to the next one on its line, the last one up to the line's end.
+    segments.forEach((segment, i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
+      add(segment.length > 1 ? owners[segment[1]] : 'other', end - segment[0]);
+    });
   });
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }

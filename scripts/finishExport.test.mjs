@@ -1,11 +1,12 @@
-// The start script's split: run with `node --test scripts/`.
+// The start script's split and the source maps it writes: run with `node --test scripts/`.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { cutLines, decodeMappings, EAGER_COMPILE_MARK, encodeMappings, splitStartScript, startScripts } from './finishExport.mjs';
+import { cutLines, EAGER_COMPILE_MARK, splitStartScript, startScripts } from './finishExport.mjs';
+import { decodeMappings, encodeMappings } from './sourceMap.mjs';
 
 const WEB = '_expo/static/js/web';
 const ENTRY = `/${WEB}/index-0123456789abcdef0123456789abcdef.js`;
