@@ -52,7 +52,9 @@ export const DayPanel = forwardRef<DayPanelHandle, DayPanelProps>(function DayPa
   const animateTo = useCallback(
     (to: number) => {
       running.current?.stop();
-      const animation = Animated.timing(offset, { toValue: to, duration: PANEL_ANIMATION_MS, easing: EASE, useNativeDriver: false });
+      // Not an interaction: lists hold their cells back while one runs, and the year view that a
+      // month title opens would stay blank until the panel had slid away.
+      const animation = Animated.timing(offset, { toValue: to, duration: PANEL_ANIMATION_MS, easing: EASE, useNativeDriver: false, isInteraction: false });
       running.current = animation;
       animation.start(() => {
         if (running.current === animation) running.current = null;
