@@ -18,7 +18,7 @@ import {
   storedJson,
   typeCode,
 } from './journeySteps';
-import { pickEntry, wheelLabel } from './pickerSteps';
+import { inOpenPicker, pickEntry, wheelLabel } from './pickerSteps';
 import { newPhone, test } from './writeSteps';
 
 // Whole-app journeys from an empty browser profile, against the local service.
@@ -103,13 +103,13 @@ test.describe('journeys', () => {
     await page.getByTestId('setup-value-0').click();
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await expectAccessible(page, 'picker');
-    await page.getByTestId('picker-confirm').click();
+    await inOpenPicker(page, 'picker-confirm').click();
     await pickEntry(page, '7天', 3, '5天');
-    await page.getByTestId('picker-confirm').click();
+    await inOpenPicker(page, 'picker-confirm').click();
     await pickEntry(page, '28天', 10, '30天');
-    await page.getByTestId('picker-confirm').click();
+    await inOpenPicker(page, 'picker-confirm').click();
     await expect.poll(() => wheelLabel(page)).toBe('1996年');
-    await page.getByTestId('picker-confirm').click();
+    await inOpenPicker(page, 'picker-confirm').click();
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
     await routeShot(page, '/new_user_set');
     await page.getByTestId('setup-start').click();
@@ -289,7 +289,7 @@ test.describe('journeys', () => {
     await page.getByTestId('setup-value-0').click();
     for (const offered of ['', '7天', '28天', '1996年']) {
       if (offered) await expect.poll(() => wheelLabel(page)).toBe(offered);
-      await page.getByTestId('picker-confirm').click();
+      await inOpenPicker(page, 'picker-confirm').click();
     }
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
     await page.getByTestId('setup-start').click();

@@ -1,7 +1,7 @@
 import { expect, type Page } from './fixtures';
 
 /** A control of the open picker: a sheet that is closing, still sliding away below the next one, is inert. */
-const inOpenPicker = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not([inert] *)`);
+export const inOpenPicker = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not([inert] *)`);
 
 /** The entry the first wheel of the open picker rests on. */
 export const wheelLabel = (page: Page) => inOpenPicker(page, 'picker-col0').getAttribute('aria-valuetext');
