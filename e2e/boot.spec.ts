@@ -20,3 +20,26 @@ test('the start script is served in parts, each marked to be compiled as it down
     }
   }
 });
+
+test('the pages arrive as the parts the page names, side by side, in place of the whole', async ({ page, openApp, pageErrors, request }) => {
+  const html = await (await request.get('/')).text();
+  const named = html.match(/<meta name="script-parts" content="([^"]+)">/);
+  expect(named, 'the page names its on-demand parts').not.toBeNull();
+  const table = JSON.parse(named![1].replaceAll('&quot;', '"').replaceAll('&amp;', '&')) as Record<string, string[]>;
+  const [whole, parts] = Object.entries(table).find(([name]) => name.includes('/pages-'))!;
+  expect(parts.length).toBeGreaterThanOrEqual(2);
+  for (const src of parts) {
+    const res = await request.get(src, { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers()['content-encoding'], src).toBe('br');
+    expect(res.headers()['cache-control'], src).toContain('immutable');
+  }
+  expect((await request.get(whole)).status()).toBe(404);
+
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+  await openApp();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(scripts).toEqual(expect.arrayContaining(parts));
+  expect(scripts).not.toContain(whole);
+  expect(pageErrors).toEqual([]);
+});

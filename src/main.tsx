@@ -7,6 +7,7 @@ import { isAppEnded, subscribeAppEnded } from '@/platform/appEnded';
 import { Loading } from '@/platform/loadingState';
 import { logger } from '@/platform/logger';
 import { initScreenAdaptation } from '@/platform/scale';
+import { installScriptParts } from '@/platform/scriptParts';
 import { lockPortrait, styleSystemBars } from '@/platform/systemUi';
 import { ErrorUtil } from '@/utils/ErrorUtil';
 import { Global } from '@/utils/Global';
@@ -65,6 +66,8 @@ function Root() {
 }
 
 export function main(): void {
+  // Before anything is loaded on demand.
+  installScriptParts();
   exposeTestHooks();
   started = startUp().then(() => {
     startedDone = true;
