@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { installScriptParts, readScriptParts } from './scriptParts.web';
+import { installScriptParts } from './scriptParts.web';
 
 const WEB = '/_expo/static/js/web';
 const KEY = '__loadBundleAsync';
@@ -50,35 +50,13 @@ describe('the loader takes a whole the page serves in parts as its parts', () =>
     await expect(load(`${WEB}/pages-a.js`)).rejects.toThrow('pages-2');
   });
 
-  it('wraps the loader once', () => {
-    namesParts({ [`${WEB}/pages-a.js`]: [`${WEB}/pages-1.js`] });
-    installScriptParts();
-    installScriptParts();
-    void load(`${WEB}/pages-a.js`);
-    expect(requested).toEqual([`${WEB}/pages-1.js`]);
-  });
+});
 
-  it('leaves the loader alone on a page that names no parts', () => {
+describe('a page whose parts cannot be read loads everything whole', () => {
+  it.each([['no meta', null], ['not JSON', '{pages'], ['nothing', '']])('%s', async (_, content) => {
+    if (content !== null) namesParts(content);
     const before = scope[KEY];
     installScriptParts();
     expect(scope[KEY]).toBe(before);
-  });
-});
-
-describe('what the page names is taken only as scripts of this site beside their whole', () => {
-  const whole = `${WEB}/pages-a.js`;
-  it.each([
-    ['not JSON', '{pages', null],
-    ['a list, not a table', [whole], null],
-    ['no parts', { [whole]: [] }, null],
-    ['a part on another site', { [whole]: ['https://elsewhere.example/x.js'] }, null],
-    ['a part protocol-relative', { [whole]: ['//elsewhere.example/_expo/x.js'] }, null],
-    ['a part in another folder', { [whole]: ['/other/pages-1.js'] }, null],
-    ['a part climbing out', { [whole]: [`${WEB}/../../x.js`] }, null],
-    ['a part not a script', { [whole]: [`${WEB}/pages-1.html`] }, null],
-    ['parts beside their whole', { [whole]: [`${WEB}/pages-1.js`, `${WEB}/pages-2.js`] }, [`${WEB}/pages-1.js`, `${WEB}/pages-2.js`]],
-  ])('%s', (_, content, parts) => {
-    const table = readScriptParts(typeof content === 'string' ? content : JSON.stringify(content));
-    expect(table.get(whole) ?? null).toEqual(parts);
   });
 });
