@@ -21,7 +21,7 @@ test('the start script is served in parts, each marked to be compiled as it down
   }
 });
 
-test('the pages arrive as the parts the page names, side by side, in place of the whole', async ({ page, openApp, pageErrors, request }) => {
+test('the pages arrive as the parts the page names, in place of the whole', async ({ page, openApp, pageErrors, request }) => {
   const html = await (await request.get('/')).text();
   const named = html.match(/<meta name="script-parts" content="([^"]+)">/);
   expect(named, 'the page names its on-demand parts').not.toBeNull();
