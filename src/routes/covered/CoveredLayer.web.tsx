@@ -6,14 +6,14 @@ import { setBeforePush } from '@/platform/navigation';
 import { elementAt, placeOf } from './focusPlace';
 import type { CoveredLayerProps } from './types';
 
-// The layers that show now. A new page covers the one that holds the focus, so the focus leaves
-// it as the page is asked for: blurred in the page's commit instead, it has the browser restyle
-// the whole document, new page and all, inside the tap.
-const shownLayers = new Set<HTMLElement>();
+// Every layer carries this mark. A new page covers the layer that holds the focus (a covered
+// one is inert and cannot hold it), so the focus leaves it as the page is asked for: blurred in
+// the page's commit instead, it has the browser restyle the whole document, new page and all,
+// inside the tap.
+const LAYER_MARK = 'data-covered-layer';
 setBeforePush(() => {
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return;
-  if ([...shownLayers].some((layer) => layer.contains(active))) active.blur();
+  if (active instanceof HTMLElement && active.closest(`[${LAYER_MARK}]`)) active.blur();
 });
 
 /**
@@ -38,23 +38,18 @@ export function CoveredLayer({ covered, focus = 'take', pointerEvents, style, te
   }, []);
 
   useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    return () => {
-      if (element) shownLayers.delete(element);
-    };
+    (ref.current as unknown as HTMLElement | null)?.setAttribute(LAYER_MARK, '');
   }, []);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
     if (covered) {
-      shownLayers.delete(element);
       const active = document.activeElement;
       if (active instanceof HTMLElement && element.contains(active)) active.blur();
       element.setAttribute('inert', '');
       return;
     }
-    shownLayers.add(element);
     element.removeAttribute('inert');
     if (focus === 'none') return;
     // The focus moves in the frame that first shows the layer: a focus made here would have the
