@@ -144,10 +144,15 @@ const PARTS_META = /<meta name="script-parts" content="([^"]*)">/;
 const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 const unescapeAttribute = (text) => text.replaceAll('&quot;', '"').replaceAll('&amp;', '&');
 
+/** The parts a page's HTML names (whole path to part paths), or null when it names none. */
+function namedParts(html) {
+  const found = html.match(PARTS_META);
+  return found ? JSON.parse(unescapeAttribute(found[1])) : null;
+}
+
 /** The on-demand scripts the page serves in parts: whole path to part paths. */
 export function scriptParts(dist) {
-  const found = readFileSync(path.join(dist, 'index.html'), 'utf8').match(PARTS_META);
-  return found ? JSON.parse(unescapeAttribute(found[1])) : {};
+  return namedParts(readFileSync(path.join(dist, 'index.html'), 'utf8')) ?? {};
 }
 
 /**
@@ -157,7 +162,8 @@ export function scriptParts(dist) {
 export function splitOnDemandScripts(dist, parts = ON_DEMAND_PARTS, minBytes = ON_DEMAND_SPLIT_BYTES) {
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  if (PARTS_META.test(html)) return scriptParts(dist);
+  const finished = namedParts(html);
+  if (finished) return finished;
   const start = new Set(startScripts(dist));
   const dir = path.dirname([...start][0]);
   const table = {};
