@@ -162,6 +162,39 @@ describe('MonthCalendar', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ offset: opening + V });
   });
 
+  describe('where the list stands', () => {
+    it('is where a move ended, before its scroll report comes', async () => {
+      const { routeNames } = await openTab();
+      const march = layout.moveToDateTarget(new Date(2019, 2, 1), V).offset;
+      act(() => bus.emit('yearClick', new Date(2019, 2, 1)));
+      await advance(400);
+      fireEvent.press(screen.getByTestId('calendar-edit'));
+      expect(routeNames()).toEqual(['/tab', '/calendar/select']);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ offset: march + V });
+    });
+
+    it('is not moved by a report from the list while covered, which has no size and reads 0', async () => {
+      await openTab();
+      scrollList('month-list', 0, 0);
+      expect(screen.queryByTestId('calendar-back-today')).toBeNull();
+      fireEvent.press(screen.getByTestId('calendar-edit'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ offset: opening + V });
+    });
+
+    it('keeps the month she looks at when the month turns while covered, once the list shows again', async () => {
+      jest.setSystemTime(new Date(2026, 4, 31, 23, 59, 58));
+      await openTab();
+      const turned = new MonthListLayout(new Date(2026, 5, 1), sw(1));
+      // covered by a page: no size, and a late report reads 0
+      layOut('month-list', 0);
+      scrollList('month-list', 0, 0);
+      await advance(5000);
+      layOut('month-list', V);
+      const may = turned.itemOf(new Date(2026, 4, 1));
+      expect(lastJump()).toBeCloseTo(turned.endOf(may) - V);
+    });
+  });
+
   it.each([
     ['sexScript alone: the heart', ['sexScript'], true, false],
     ['mood and sexScript: the heart and the info mark', ['mood', 'sexScript'], true, true],

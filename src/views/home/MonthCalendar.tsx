@@ -80,12 +80,12 @@ export function MonthCalendar() {
   const cancelAnimation = useRef<(() => void) | null>(null);
   const selectedRef = useRef(selectedDay);
   const showBackTodayRef = useRef(showBackToday);
+  const standRef = useRef(0);
   const {
     layoutRef,
-    offsetRef,
     onShown: placeShown,
     onScrolled: placeScrolled,
-  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation, standRef);
 
   const setSelectedDay = useCallback((day: CalendarDay | null) => {
     selectedRef.current = day;
@@ -104,7 +104,7 @@ export function MonthCalendar() {
   );
 
   const spanOf = useCallback((index: number) => [layoutRef.current.startOf(index), layoutRef.current.endOf(index)] as const, [layoutRef]);
-  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
+  const { scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf, standRef);
 
   /** The current month's place: {"scrollTop", "height", "scrollHeight"}. */
   const getCurrentMonthPosition = useCallback(() => layoutRef.current.currentMonthPosition(viewportRef.current), [layoutRef]);
@@ -119,18 +119,17 @@ export function MonthCalendar() {
     (date: Date, whenComplete?: () => void) => {
       const { offset, beyondNewest } = layoutRef.current.moveToDateTarget(date, viewportRef.current);
       cancelAnimation.current?.();
-      cancelAnimation.current = animateScroll(offsetRef.current, offset, scrollTo, () => {
+      cancelAnimation.current = animateScroll(standRef.current, offset, scrollTo, () => {
         cancelAnimation.current = null;
         if (!beyondNewest) whenComplete?.();
       });
     },
-    [layoutRef, offsetRef, scrollTo],
+    [layoutRef, scrollTo],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = e.nativeEvent.contentOffset.y;
-      standRef.current = offset;
       placeScrolled(offset);
       if (!positioned.current || showBackTodayRef.current) return;
       if (isCurrentMonthOutOfView(offset, getCurrentMonthPosition())) {
@@ -139,7 +138,7 @@ export function MonthCalendar() {
         panelRef.current?.hide();
       }
     },
-    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday, standRef],
+    [getCurrentMonthPosition, placeScrolled, setSelectedDay, setShowBackToday],
   );
 
   const onListLayout = useCallback(
@@ -235,8 +234,8 @@ export function MonthCalendar() {
   /** Opens the period editor where this list stands. */
   const editTap = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarEdit);
-    pushNamed('/calendar/select', { offset: offsetRef.current + viewportRef.current });
-  }, [offsetRef]);
+    pushNamed('/calendar/select', { offset: standRef.current + viewportRef.current });
+  }, []);
 
   const openStatistics = useCallback(() => {
     StaticHelper.eventTrack(AnalyticsName.calendarStatistics);

@@ -104,18 +104,18 @@ export function SelectCalendar() {
   const positioned = useRef(false);
   const saving = useRef(false);
   const cancelAnimation = useRef<(() => void) | null>(null);
+  const standRef = useRef(0);
   const {
     layoutRef,
-    offsetRef,
     onShown: placeShown,
     onScrolled: placeScrolled,
-  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation);
+  } = useKeptPlace(layout, listRef, viewportRef, positioned, cancelAnimation, standRef);
   useEffect(() => () => cancelAnimation.current?.(), []);
   // the tap's task draws the page's bars; the list comes in the next one
   const listReady = useDeferredMount();
 
   const spanOf = useCallback((index: number) => [layoutRef.current.startOf(index), layoutRef.current.endOf(index)] as const, [layoutRef]);
-  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
+  const { scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf, standRef);
 
   /** Moves the current month to the top of the viewport, jumping or in 300 ms. */
   const moveToCurrent = useCallback(
@@ -123,9 +123,9 @@ export function SelectCalendar() {
       const target = layoutRef.current.topOfItemOffset(MONTHS_AHEAD, viewportRef.current);
       cancelAnimation.current?.();
       if (!animate) scrollTo(target);
-      else cancelAnimation.current = animateScroll(offsetRef.current, target, scrollTo);
+      else cancelAnimation.current = animateScroll(standRef.current, target, scrollTo);
     },
-    [layoutRef, offsetRef, scrollTo],
+    [layoutRef, scrollTo],
   );
 
   const onListLayout = useCallback(
@@ -149,11 +149,10 @@ export function SelectCalendar() {
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
-    standRef.current = offset;
     placeScrolled(offset);
     const out = isCurrentMonthOutOfView(offset, layoutRef.current.currentMonthPosition(viewportRef.current));
     setShowBackToday((shown) => (shown === out ? shown : out));
-  }, [layoutRef, placeScrolled, standRef]);
+  }, [layoutRef, placeScrolled]);
 
   const onTap = useCallback((day: number) => {
     const next = applyTap(selectedRef.current, day, dayNumber(new Date()), Global.menstruation.menstrualDays);

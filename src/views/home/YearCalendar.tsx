@@ -83,7 +83,8 @@ export function YearCalendar() {
   const yearRef = useRef(currentYear);
   const block = sw(YEAR_BLOCK_UNITS);
   const spanOf = useCallback((index: number) => [block * index, block * (index + 1)] as const, [block]);
-  const { standRef, scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf);
+  const standRef = useRef(0);
+  const { scrollTo, rankOf } = useListStand(listRef, viewportRef, positioned, spanOf, standRef);
   // the tap's task draws the page's bar; the list comes in the next one
   const listReady = useDeferredMount();
 
