@@ -67,6 +67,26 @@ test.describe('article feed', () => {
     await shot(page, 'feed-empty');
   });
 
+  test('an article opened the moment a scroll stops: back on the feed, its bar is as she left it', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    await signedInUser(api, seedPreferences, { nickName: '读者' });
+    await openApp();
+    await openFeed(page);
+    await expect(page.getByTestId('news-item-3')).toBeVisible();
+    await page.getByTestId('news-list').hover();
+    await page.mouse.wheel(0, 400);
+    await expect(page.getByTestId('news-header')).toHaveCSS('opacity', '1');
+    await page.mouse.wheel(0, -100);
+    // at once: the feed's last scroll report comes while the article covers it
+    await page.locator('[data-testid^="news-item-"]').filter({ visible: true }).first().click();
+    await expect(page.getByTestId('news-detail-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.getByTestId('news-detail-page').getByTestId('page-back').click();
+    await expect(page.getByTestId('news-detail-page')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('news-header')).toHaveCSS('opacity', '1');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an article whose body holds a script and a handler shows its text and runs nothing', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {

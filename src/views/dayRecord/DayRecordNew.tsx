@@ -22,6 +22,7 @@ import { toast } from '@/platform/loading';
 import { logger } from '@/platform/logger';
 import { closeRoute, closeWithResult } from '@/platform/pageResult';
 import { sw } from '@/platform/scale';
+import { fromShownList } from '@/platform/shownScroll';
 import { useNotifier, useStoreOnce } from '@/platform/stores';
 import { useDeferredMount } from '@/platform/useDeferredMount';
 import { runningSystem } from '@/platform/system';
@@ -193,6 +194,7 @@ function DayRecordBody({ args, route }: { args: DayRecordArguments; route: { key
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!fromShownList(e)) return;
     scrollY.current = e.nativeEvent.contentOffset.y;
     blur();
   };

@@ -91,6 +91,16 @@ describe('NewsRouter', () => {
     expect(get.mock.calls.filter((c) => c[0] === '/tipsApi/getTips')).toHaveLength(2);
   });
 
+  it('keeps its bar and back-to-top through a report from the feed while covered, which reads 0', async () => {
+    serve([[1, 2, 3]], [picture(1)]);
+    await openFeed();
+    scrollTo(1000);
+    expect(flatOpacity('news-header')).toBe(1);
+    scrollTo(0, 0, 0);
+    expect(flatOpacity('news-header')).toBe(1);
+    expect(screen.getByTestId('news-to-top')).toBeTruthy();
+  });
+
   it('shows no dots and does not turn with one banner picture', async () => {
     jest.useFakeTimers();
     serve([[1]], [picture(1)]);

@@ -15,6 +15,7 @@ import { AppImage } from '@/assets/AppImage';
 import '@/assets/drawings/news';
 import type { CyclePic, NewsModel } from '@/models/newsModel';
 import { a11y } from '@/platform/a11y';
+import { fromShownList } from '@/platform/shownScroll';
 
 import { atEnd, drawnOpacity, HEADER_HEIGHT, headerOpacity, showsBackToTop } from './feedScroll';
 import { NewsBanner, BANNER_HEIGHT } from './NewsBanner';
@@ -64,6 +65,7 @@ export const NewsRouter = memo(function NewsRouter() {
   }, [feed]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!fromShownList(e)) return;
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     metrics.current = { offset, content: contentSize.height, viewport: layoutMeasurement.height };
