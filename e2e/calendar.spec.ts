@@ -164,6 +164,9 @@ test.describe('calendar tab', () => {
     // a month older than the oldest block: the tab stops at its oldest end
     await page.getByTestId(`month-title-${ym(january)}`).click();
     await expect(page.getByTestId('year-calendar')).toBeVisible();
+    // the list takes its place on its first layout: a scroll before that would be undone
+    await expect(page.getByTestId(`year-grid-${ym(january)}`)).toBeVisible();
+    await expect.poll(() => topGap(page, `year-block-${today.y}`, 'year-list')).toBeLessThan(1);
     await page.getByTestId('year-list').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
