@@ -63,6 +63,36 @@ test.describe('accessibility', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('every kind of link opens by Enter, as an anchor would: the agreements, from the consent dialog and the login page, and an article', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
+    const byEnter = async (testID: string) => {
+      await page.getByTestId(testID).focus();
+      await page.keyboard.press('Enter');
+    };
+    await openApp();
+    await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    for (const [link, title] of [['consent-agreement', '用户协议'], ['consent-privacy', '隐私政策']]) {
+      await byEnter(link);
+      await expect(page.getByTestId('webview-page').getByText(title, { exact: true })).toBeVisible();
+      await byEnter('page-back');
+      await expect(page.getByTestId('webview-page')).toHaveCount(0);
+      await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    }
+    await page.getByTestId('consent-accept').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await byEnter('login-privacy');
+    await expect(page.getByTestId('webview-page').getByText('隐私政策', { exact: true })).toBeVisible();
+    await byEnter('page-back');
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+
+    await signedInUser(api, seedPreferences, { nickName: '读者' });
+    await page.reload();
+    await page.getByTestId('tab-2').click();
+    await byEnter('news-item-3');
+    await expect(page.getByTestId('news-detail-page')).toBeVisible();
+    await expect(page.getByTestId('article-title')).not.toBeEmpty();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the statistics cycle list scrolls by keyboard', async ({ page, api, seedPreferences, openApp, pageErrors }) => {
     await userWithPeriods(api, seedPreferences);
     await openApp();

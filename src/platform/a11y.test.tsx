@@ -29,18 +29,28 @@ describe('the web attributes of a role, name and state', () => {
     ['tab', '日历', { selected: true }, { role: 'tab', 'aria-label': '日历', 'aria-selected': true }],
     ['tab', undefined, undefined, { role: 'tab', 'aria-selected': false }],
     ['tablist', undefined, undefined, { role: 'tablist' }],
-    ['link', '用户协议', { selected: true }, { role: 'link', 'aria-label': '用户协议', 'aria-current': true }],
-    ['link', '隐私政策', { selected: false, checked: true }, { role: 'link', 'aria-label': '隐私政策' }],
+    ['link', '用户协议', { selected: true }, { role: 'link', 'aria-label': '用户协议', 'aria-current': true, onKeyDown: expect.any(Function) }],
+    ['link', '隐私政策', { selected: false, checked: true }, { role: 'link', 'aria-label': '隐私政策', onKeyDown: expect.any(Function) }],
   ];
+  // What reaches the element as an attribute; a key handler is none.
+  const attributes = (expected: Record<string, unknown>) => Object.entries(expected).filter(([name]) => name !== 'onKeyDown');
   test.each(cases)('%s %s %j', (role, label, state, expected) => {
     expect(onWeb(role, label, state)).toEqual(expected);
   });
 
   test.each(cases)('reaches the page as attributes: %s %s %j', (role, label, state, expected) => {
     const html = renderToStaticMarkup(<WebView {...onWeb(role, label, state)} />);
-    for (const [name, value] of Object.entries(expected)) expect(html).toContain(`${name}="${String(value)}"`);
+    for (const [name, value] of attributes(expected)) expect(html).toContain(`${name}="${String(value)}"`);
     // No state lands on a role that does not take it.
     for (const attr of ['aria-selected', 'aria-checked', 'aria-pressed']) if (!(attr in expected)) expect(html).not.toContain(attr);
+  });
+
+  test('a link takes Enter as a click, as an anchor would; no other key, and no other role takes keys', () => {
+    const click = jest.fn();
+    const onKeyDown = onWeb('link', '用户协议').onKeyDown!;
+    for (const key of [' ', 'Tab', 'a', 'Enter']) onKeyDown({ key, currentTarget: { click } });
+    expect(click).toHaveBeenCalledTimes(1);
+    for (const role of ['button', 'checkbox', 'switch', 'tab', 'tablist'] as const) expect(onWeb(role)).not.toHaveProperty('onKeyDown');
   });
 
   test('a pressable keeps them', () => {

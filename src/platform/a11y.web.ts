@@ -18,8 +18,15 @@ function stateAttributes(role: A11yRole, { checked, selected, disabled }: A11ySt
   return props;
 }
 
+// A link here is an element with the role, not an anchor, and react-native-web leaves a link's
+// key to the browser, which turns Enter into a click only on an anchor: done here instead.
+const clickOnEnter: A11yProps['onKeyDown'] = (e) => {
+  if (e.key === 'Enter') (e.currentTarget as HTMLElement).click();
+};
+
 export const a11y: A11y = (role, label, state = {}) => ({
   role,
+  ...(role === 'link' ? { onKeyDown: clickOnEnter } : null),
   ...(label === undefined ? null : { 'aria-label': label }),
   ...stateAttributes(role, state),
 });

@@ -14,6 +14,8 @@ export interface A11yState {
 export type A11yProps = AccessibilityProps & {
   'aria-pressed'?: boolean;
   'aria-current'?: boolean;
+  /** The browser's keys on an element that is no native control (react-native-web passes it on). */
+  onKeyDown?: (e: { key: string; currentTarget: unknown }) => void;
 };
 
 /**

@@ -41,7 +41,7 @@ interface DialogProps {
 
 function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Text style={styles.link} onPress={onPress} testID={testID} suppressHighlighting>
+    <Text style={styles.link} onPress={onPress} testID={testID} suppressHighlighting {...a11y('link')}>
       {text}
     </Text>
   );
